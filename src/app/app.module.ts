@@ -1,0 +1,93 @@
+import { ApplicationConfig, Provider, provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { APP_SETTINGS } from '../environments/settings';
+import { ADS } from '../platform/ads.port';
+import { APP_PLATFORM } from '../platform/app-platform.port';
+import { APP_VERSION } from '../platform/app-version.port';
+import { DEVICE_INFO } from '../platform/device-info.port';
+import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.port';
+import { FILE_SYSTEM } from '../platform/file-system.port';
+import { FILE_TRANSFER } from '../platform/file-transfer.port';
+import { HTTP } from '../platform/http.port';
+import { LOCAL_FILE_ADDRESS } from '../platform/local-file-address.port';
+import { LOCAL_STORE } from '../platform/local-store.port';
+import { NETWORK_STATUS } from '../platform/network-status.port';
+import { ACTION_SHEET, ALERT, LOADING, MENU, MODAL, NAV, POPOVER, TOAST } from '../platform/screens.port';
+import { SPLASH_SCREEN } from '../platform/splash-screen.port';
+import { STATUS_BAR } from '../platform/status-bar.port';
+import { STORAGE_PERMISSION } from '../platform/storage-permission.port';
+import { WebAds } from '../platform/web/ads.web';
+import { WebAppPlatform } from '../platform/web/app-platform.web';
+import { SettingsAppVersion } from '../platform/web/app-version.web';
+import { CapacitorDeviceInfo } from '../platform/web/device-info.web';
+import { ConsoleDiagnosticLog } from '../platform/web/diagnostic-log.web';
+import { CacheFileSystem } from '../platform/web/file-system.web';
+import { WebFileTransfer } from '../platform/web/file-transfer.web';
+import { FetchHttp } from '../platform/web/http.web';
+import { WebLocalFileAddress } from '../platform/web/local-file-address.web';
+import { WebLocalStore } from '../platform/web/local-store.web';
+import { WebNetworkStatus } from '../platform/web/network-status.web';
+import { WebSplashScreen, WebStatusBar, WebStoragePermission } from '../platform/web/quiet-phone-parts.web';
+import {
+  IonicActionSheet,
+  IonicAlert,
+  IonicLoading,
+  IonicMenu,
+  IonicModal,
+  IonicNav,
+  IonicPopover,
+  IonicToast,
+} from '../platform/web/screens.web';
+import { AppRoot } from './app-root';
+import { NAMED_PAGES, PAGE_REGISTRY } from './page-registry';
+
+/**
+ * Assembles the app: settings, the platform services (one each for the whole app), and the screens framework.
+ * The own services (RestProvider, CommonServiceProvider, AdsProvider) are root singletons created on first use.
+ */
+export class AppModule {
+  static readonly pages = PAGE_REGISTRY;
+  static readonly namedPages = NAMED_PAGES;
+
+  static readonly platformProviders: Provider[] = [
+    { provide: APP_SETTINGS, useValue: environment },
+    { provide: APP_PLATFORM, useClass: WebAppPlatform },
+    { provide: SPLASH_SCREEN, useClass: WebSplashScreen },
+    { provide: STATUS_BAR, useClass: WebStatusBar },
+    { provide: STORAGE_PERMISSION, useClass: WebStoragePermission },
+    { provide: FILE_SYSTEM, useClass: CacheFileSystem },
+    { provide: FILE_TRANSFER, useClass: WebFileTransfer },
+    { provide: LOCAL_FILE_ADDRESS, useClass: WebLocalFileAddress },
+    { provide: LOCAL_STORE, useClass: WebLocalStore },
+    { provide: DEVICE_INFO, useClass: CapacitorDeviceInfo },
+    { provide: DIAGNOSTIC_LOG, useClass: ConsoleDiagnosticLog },
+    { provide: NETWORK_STATUS, useClass: WebNetworkStatus },
+    { provide: HTTP, useClass: FetchHttp },
+    { provide: ADS, useClass: WebAds },
+    { provide: APP_VERSION, useClass: SettingsAppVersion },
+    { provide: NAV, useClass: IonicNav },
+    { provide: TOAST, useClass: IonicToast },
+    { provide: LOADING, useClass: IonicLoading },
+    { provide: ALERT, useClass: IonicAlert },
+    { provide: ACTION_SHEET, useClass: IonicActionSheet },
+    { provide: MODAL, useClass: IonicModal },
+    { provide: POPOVER, useClass: IonicPopover },
+    { provide: MENU, useClass: IonicMenu },
+  ];
+
+  static readonly config: ApplicationConfig = {
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      // The framework's defaults, but for the back-swipe (pages leave only through navigation),
+      // the web back key, and plain-text overlays.
+      provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+      ...AppModule.platformProviders,
+    ],
+  };
+
+  static bootstrap() {
+    return bootstrapApplication(AppRoot, AppModule.config);
+  }
+}

@@ -1,0 +1,14 @@
+import { LocalStorePort } from '../local-store.port';
+
+export class FakeLocalStore implements LocalStorePort {
+  readonly values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this.values.set(key, String(value));
+  }
+}

@@ -1,0 +1,86 @@
+import { InjectionToken } from '@angular/core';
+import type { PageName } from '../app/page-names';
+
+/** The navigation stack; pages are named as in the page registry. */
+export interface NavPort {
+  push(page: PageName, params?: object): Promise<void>;
+  /** Makes the page the only page of the stack. */
+  setRoot(page: PageName, params?: object): Promise<void>;
+  pop(): Promise<void>;
+}
+
+export interface ToastPort {
+  show(message: string, durationMs?: number, position?: 'top' | 'middle' | 'bottom'): Promise<void>;
+}
+
+/** One loading overlay; dismissing it twice, or after it closed by itself, does nothing. */
+export interface LoadingHandle {
+  dismiss(): Promise<void>;
+}
+
+export interface LoadingPort {
+  present(message: string, durationMs?: number): Promise<LoadingHandle>;
+}
+
+export interface AlertButton {
+  text: string;
+  /** "cancel" also runs when the alert is dismissed by a tap beside it. */
+  role?: 'cancel' | string;
+  handler?: (inputValues?: Record<string, string>) => void | boolean;
+}
+
+export interface AlertInput {
+  name: string;
+  placeholder?: string;
+  value?: string;
+  type?: 'text' | 'number';
+}
+
+export interface AlertOptions {
+  header?: string;
+  subHeader?: string;
+  /** Shown as plain text. */
+  message?: string;
+  inputs?: AlertInput[];
+  buttons: AlertButton[];
+  backdropDismiss?: boolean;
+}
+
+export interface AlertPort {
+  show(options: AlertOptions): Promise<void>;
+}
+
+export interface ActionSheetButton {
+  text: string;
+  role?: 'cancel' | 'destructive' | string;
+  icon?: string;
+  handler?: () => void;
+}
+
+export interface ActionSheetPort {
+  /** A tap outside the sheet acts as its cancel entry. */
+  show(options: { header?: string; buttons: ActionSheetButton[] }): Promise<void>;
+}
+
+/** Modal pages and popovers answer one value on close; undefined when closed by the back key or a tap outside. */
+export interface ModalPort {
+  open<R = unknown>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined>;
+}
+
+export interface PopoverPort {
+  open<R = unknown>(page: PageName, params?: object, options?: { event?: Event; cssClass?: string }): Promise<R | undefined>;
+}
+
+export interface MenuPort {
+  open(menuId?: string): Promise<void>;
+  toggle(menuId?: string): Promise<void>;
+}
+
+export const NAV = new InjectionToken<NavPort>('NAV');
+export const TOAST = new InjectionToken<ToastPort>('TOAST');
+export const LOADING = new InjectionToken<LoadingPort>('LOADING');
+export const ALERT = new InjectionToken<AlertPort>('ALERT');
+export const ACTION_SHEET = new InjectionToken<ActionSheetPort>('ACTION_SHEET');
+export const MODAL = new InjectionToken<ModalPort>('MODAL');
+export const POPOVER = new InjectionToken<PopoverPort>('POPOVER');
+export const MENU = new InjectionToken<MenuPort>('MENU');

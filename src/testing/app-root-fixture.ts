@@ -1,0 +1,61 @@
+import { AppRoot } from '../app/app-root';
+import { COMMON_SETTINGS, basesOnLocalServer } from '../environments/settings';
+import { EventBus } from '../platform/event-bus';
+import { FakeAds } from '../platform/fakes/ads.fake';
+import { FakeAppPlatform } from '../platform/fakes/app-platform.fake';
+import { FakeDeviceInfo } from '../platform/fakes/device-info.fake';
+import { FakeDiagnosticLog } from '../platform/fakes/diagnostic-log.fake';
+import { FakeFileSystem } from '../platform/fakes/file-system.fake';
+import { FakeHttp } from '../platform/fakes/http.fake';
+import { FakeAlert, FakeMenu } from '../platform/fakes/screens.fake';
+import { FakeSplashScreen, FakeStatusBar, FakeStoragePermission, PhoneJournal } from '../platform/fakes/quiet-phone-parts.fake';
+import { AdsProvider } from '../services/ads.provider';
+import { RestProvider } from '../services/rest.provider';
+
+export const TEST_SETTINGS = {
+  production: false,
+  ...COMMON_SETTINGS,
+  ...basesOnLocalServer('http://server.test'),
+  sampleTextureAddress: 'http://server.test/catalogue/files/sample-texture.jpg',
+};
+
+/** Everything the root component talks to, as fakes, and a way to build it. */
+export function appRootFixture() {
+  const journal = new PhoneJournal();
+  const fakes = {
+    journal,
+    platform: new FakeAppPlatform(),
+    statusBar: new FakeStatusBar(journal),
+    splash: new FakeSplashScreen(journal),
+    events: new EventBus(),
+    menu: new FakeMenu(),
+    alert: new FakeAlert(),
+    ads: new FakeAds(),
+    device: new FakeDeviceInfo(),
+    http: new FakeHttp(),
+    files: new FakeFileSystem(),
+    permission: new FakeStoragePermission(journal),
+    log: new FakeDiagnosticLog(),
+  };
+  const build = () =>
+    new AppRoot(
+      fakes.platform,
+      fakes.statusBar,
+      fakes.splash,
+      fakes.events,
+      fakes.menu,
+      fakes.alert,
+      new AdsProvider(fakes.ads, TEST_SETTINGS, fakes.log),
+      fakes.device,
+      new RestProvider(fakes.http, TEST_SETTINGS, fakes.log),
+      fakes.files,
+      fakes.permission,
+      fakes.log,
+    );
+  return { ...fakes, build };
+}
+
+/** Lets every queued promise callback run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
