@@ -16,6 +16,16 @@ import { LOCAL_STORE } from '../platform/local-store.port';
 import { NETWORK_STATUS } from '../platform/network-status.port';
 import { ACTION_SHEET, ALERT, LOADING, MENU, MODAL, NAV, POPOVER, TOAST } from '../platform/screens.port';
 import { SPLASH_SCREEN } from '../platform/splash-screen.port';
+import { CAMERA } from '../platform/camera.port';
+import { CROP } from '../platform/crop.port';
+import { IMAGE_PICKER } from '../platform/image-picker.port';
+import { SAVE_TO_GALLERY } from '../platform/save-to-gallery.port';
+import { SHARE_SHEET } from '../platform/share-sheet.port';
+import { STORE_PAGE } from '../platform/store-page.port';
+import { SYSTEM_BROWSER } from '../platform/system-browser.port';
+import { WebSaveToGallery } from '../platform/web/save-to-gallery.web';
+import { WebShareSheet, WebStorePage, WebSystemBrowser } from '../platform/web/share-and-store.web';
+import { UnavailableCamera, UnavailableCrop, UnavailableImagePicker } from '../platform/web/unavailable-pickers.web';
 import { STATUS_BAR } from '../platform/status-bar.port';
 import { STORAGE_PERMISSION } from '../platform/storage-permission.port';
 import { WebAds } from '../platform/web/ads.web';
@@ -67,6 +77,13 @@ export class AppModule {
     { provide: HTTP, useClass: FetchHttp },
     { provide: ADS, useClass: WebAds },
     { provide: APP_VERSION, useClass: SettingsAppVersion },
+    { provide: SHARE_SHEET, useClass: WebShareSheet },
+    { provide: STORE_PAGE, useClass: WebStorePage },
+    { provide: SYSTEM_BROWSER, useClass: WebSystemBrowser },
+    { provide: SAVE_TO_GALLERY, useClass: WebSaveToGallery },
+    { provide: CAMERA, useClass: UnavailableCamera },
+    { provide: IMAGE_PICKER, useClass: UnavailableImagePicker },
+    { provide: CROP, useClass: UnavailableCrop },
     { provide: NAV, useClass: IonicNav },
     { provide: TOAST, useClass: IonicToast },
     { provide: LOADING, useClass: IonicLoading },
