@@ -1,5 +1,4 @@
 import { AppRoot } from '../app/app-root';
-import { COMMON_SETTINGS, basesOnLocalServer } from '../environments/settings';
 import { EventBus } from '../platform/event-bus';
 import { FakeAds } from '../platform/fakes/ads.fake';
 import { FakeAppPlatform } from '../platform/fakes/app-platform.fake';
@@ -11,13 +10,9 @@ import { FakeAlert, FakeMenu } from '../platform/fakes/screens.fake';
 import { FakeSplashScreen, FakeStatusBar, FakeStoragePermission, PhoneJournal } from '../platform/fakes/quiet-phone-parts.fake';
 import { AdsProvider } from '../services/ads.provider';
 import { RestProvider } from '../services/rest.provider';
+import { TEST_SETTINGS } from './test-settings';
 
-export const TEST_SETTINGS = {
-  production: false,
-  ...COMMON_SETTINGS,
-  ...basesOnLocalServer('http://server.test'),
-  sampleTextureAddress: 'http://server.test/catalogue/files/sample-texture.jpg',
-};
+export { TEST_SETTINGS };
 
 /** Everything the root component talks to, as fakes, and a way to build it. */
 export function appRootFixture() {
