@@ -10,7 +10,8 @@ export default defineConfig({
   timeout: 60000,
   expect: { timeout: 10000 },
   fullyParallel: false,
-  workers: 2,
+  // One worker: the tests share one content server and reset it before each test.
+  workers: 1,
   retries: 0,
   use: {
     baseURL: `http://localhost:${appPort}`,

@@ -1,10 +1,175 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, Inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { settingsSharp } from 'ionicons/icons';
+import { EditorParams } from '../../model/navigation-records';
+import { SavedDesignRecord } from '../../model/server-records';
+import { ADS, AdsPort } from '../../platform/ads.port';
+import { DEVICE_INFO, DeviceInfoPort } from '../../platform/device-info.port';
+import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
+import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
+import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status.port';
+import { LOADING, LoadingPort, NAV, NavPort, TOAST, ToastPort } from '../../platform/screens.port';
+import { AdsProvider } from '../../services/ads.provider';
+import { RestProvider } from '../../services/rest.provider';
+import { CatalogueContent, readCatalogue } from '../shared/catalogue-answer';
+import { showInterstitialIfReady } from '../shared/interstitial-attempt';
+import { closeOverlay } from '../shared/overlay';
+import { PageListeners } from '../shared/page-listeners';
+import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { SAVED_DESIGNS_KEY, isOpenableDesign, readSavedCopy } from './saved-designs';
 
+export const DESIGN_NOT_OPENED = 'This design could not be opened.';
+
+/** The designs this device has stored by exporting them; a tap reopens one in the editor. */
 @Component({
   selector: 'page-save-template',
   templateUrl: './save-template.page.html',
   styleUrls: ['./save-template.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol],
 })
-export class SaveTemplatePage {}
+export class SaveTemplatePage {
+  templateArray: SavedDesignRecord[] = [];
+  templatePath = '';
+  /** A loss of the network has been seen since the page was created. */
+  isNetGone = false;
+  jsonData: string | undefined;
+  width: string | number | undefined;
+  height: string | number | undefined;
+
+  private readonly listeners = new PageListeners();
+  private awaitingAd = false;
+  private opening = false;
+
+  constructor(
+    private readonly restProvider: RestProvider,
+    private readonly adsProvider: AdsProvider,
+    @Inject(ADS) private readonly ads: AdsPort,
+    @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
+    @Inject(TOAST) private readonly toastCtrl: ToastPort,
+    @Inject(LOADING) private readonly loadingCtrl: LoadingPort,
+    @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
+    @Inject(NAV) private readonly nav: NavPort,
+    @Inject(DEVICE_INFO) private readonly device: DeviceInfoPort,
+    @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
+  ) {
+    addIcons({ 'settings-sharp': settingsSharp });
+    this.getAllTemplateOffline();
+  }
+
+  ionViewWillEnter(): void {
+    this.listeners.replace(
+      this.ads.onInterstitialClosed(() => this.onInterstitialClosed()),
+      this.network.onDisconnect(() => {
+        this.presentToast('network was disconnected');
+        this.isNetGone = true;
+      }),
+      this.network.onConnect(() => {
+        if (!this.isNetGone) return;
+        this.presentToast('network connected!');
+        this.device.get().then(
+          (info) => this.getAllTemplate(info.uuid),
+          (error) => this.log.error('device id not read', error),
+        );
+      }),
+    );
+  }
+
+  ionViewDidLeave(): void {
+    this.listeners.drop();
+    this.adsProvider.preInterstitial();
+  }
+
+  getAllTemplateOffline(): void {
+    const overlay = this.loadingCtrl.present('Loading...', 10000);
+    const copy = readSavedCopy(this.store.get(SAVED_DESIGNS_KEY));
+    closeOverlay(overlay, this.log);
+    if (copy) this.show(copy);
+  }
+
+  async getAllTemplate(deviceId: string): Promise<void> {
+    const overlay = this.loadingCtrl.present('Loading...', 10000);
+    try {
+      const answer = readCatalogue(await this.restProvider.api({ id: deviceId }, SAVED_DESIGNS_KEY));
+      closeOverlay(overlay, this.log);
+      // The local copy stays as the home screen wrote it.
+      if (answer) this.show(answer);
+    } catch (error) {
+      closeOverlay(overlay, this.log);
+      this.log.error('saved designs not fetched', error);
+    }
+  }
+
+  pictureOf(record: SavedDesignRecord): string {
+    return pictureAddress(this.templatePath, record.file_name);
+  }
+
+  readonly pictureFailed = showPlaceholderOnce;
+
+  async checkAds(json: string, width: string | number, height: string | number): Promise<void> {
+    if (this.opening) return;
+    if (!isOpenableDesign({ json, width, height })) {
+      this.log.error('saved design is broken', { width, height });
+      this.presentToast(DESIGN_NOT_OPENED);
+      return;
+    }
+    this.jsonData = json;
+    this.width = width;
+    this.height = height;
+    this.opening = true;
+    this.awaitingAd = true;
+    const shown = await showInterstitialIfReady(this.ads, this.log);
+    this.opening = false;
+    // The closed event may come before the show call answers; whichever comes first opens the editor.
+    if (!shown && this.awaitingAd) {
+      this.awaitingAd = false;
+      this.goToEditPage();
+    }
+  }
+
+  goToEditPage(): void {
+    const params: EditorParams = {
+      data: this.jsonData,
+      page: 'SaveTemplatePage',
+      width: this.width as string | number,
+      height: this.height as string | number,
+    };
+    this.opening = true;
+    this.nav
+      .push('EditPage', params)
+      .catch((error) => this.log.error('editor not opened', error))
+      .finally(() => (this.opening = false));
+  }
+
+  goToSettingPage(): void {
+    this.nav.push('ListPage').catch((error) => this.log.error('about screen not opened', error));
+  }
+
+  presentToast(message: string): void {
+    this.toastCtrl.show(message, 3000).catch((error) => this.log.error('toast not shown', error));
+  }
+
+  private show(content: CatalogueContent): void {
+    // An answer without a prefix keeps the earlier one, so the listed pictures keep loading.
+    if (content.imagePath !== undefined) this.templatePath = content.imagePath;
+    if (content.records) this.templateArray = content.records as unknown as SavedDesignRecord[];
+  }
+
+  private onInterstitialClosed(): void {
+    if (!this.awaitingAd) return;
+    this.awaitingAd = false;
+    this.goToEditPage();
+  }
+}

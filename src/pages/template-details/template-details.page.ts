@@ -1,10 +1,156 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, Inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { EditorParams } from '../../model/navigation-records';
+import { equalsByValue } from '../../model/no-data';
+import { TemplateRecord } from '../../model/server-records';
+import { ADS, AdsPort } from '../../platform/ads.port';
+import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
+import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
+import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status.port';
+import { LOADING, LoadingPort, NAV, NavPort, TOAST, ToastPort } from '../../platform/screens.port';
+import { AdsProvider } from '../../services/ads.provider';
+import { RestProvider } from '../../services/rest.provider';
+import { readCatalogue } from '../shared/catalogue-answer';
+import { showInterstitialIfReady } from '../shared/interstitial-attempt';
+import { closeOverlay } from '../shared/overlay';
+import { PageListeners } from '../shared/page-listeners';
+import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { shuffle } from './shuffle';
+import { appendNewTemplates } from './template-list';
+import { STICKER_CATEGORY_KEY, stepAdCounter, stickerCategoryOf } from './template-opening';
 
+export const LOGO_CATEGORY = 25;
+export const BANNER_CATEGORY = 2;
+
+/** The content server's logo or banner templates in random order; a tap opens one in the editor. */
 @Component({
   selector: 'page-template-details',
   templateUrl: './template-details.page.html',
   styleUrls: ['./template-details.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol],
 })
-export class TemplateDetailsPage {}
+export class TemplateDetailsPage {
+  readonly getWidth: number;
+  readonly getHeight: number;
+  readonly getCid: number;
+  readonly isLogo: boolean;
+  backgroundArray: TemplateRecord[] = [];
+  backgroundPath = '';
+  posterJson: string | undefined;
+
+  private readonly listeners = new PageListeners();
+  /** A shown interstitial stands between the tap and the editor. */
+  private awaitingAd = false;
+  /** A tap is being turned into an editor; a second tap meanwhile would stack two editors. */
+  private opening = false;
+
+  constructor(
+    navParams: NavParams,
+    private readonly restProvider: RestProvider,
+    private readonly adsProvider: AdsProvider,
+    @Inject(ADS) private readonly ads: AdsPort,
+    @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
+    @Inject(TOAST) private readonly toastCtrl: ToastPort,
+    @Inject(LOADING) private readonly loadingCtrl: LoadingPort,
+    @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
+    @Inject(NAV) private readonly nav: NavPort,
+    @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
+  ) {
+    this.getWidth = navParams.get('width');
+    this.getHeight = navParams.get('height');
+    this.isLogo = equalsByValue(this.getWidth, 1024);
+    this.getCid = this.isLogo ? LOGO_CATEGORY : BANNER_CATEGORY;
+    void this.fetchTemplates();
+  }
+
+  ionViewWillEnter(): void {
+    this.listeners.replace(
+      this.ads.onInterstitialClosed(() => this.onInterstitialClosed()),
+      this.network.onDisconnect(() => this.presentToast('network was disconnected')),
+      this.network.onConnect(() => {
+        this.presentToast('network connected!');
+        void this.fetchTemplates();
+      }),
+    );
+  }
+
+  ionViewDidLeave(): void {
+    this.listeners.drop();
+    this.adsProvider.preInterstitial();
+  }
+
+  getAllTemplate(cid: number = this.getCid, lastId = 0): Promise<void> {
+    return this.fetchPage((record) => this.restProvider.api(record, 'catWiseTemplate'), cid, lastId);
+  }
+
+  getAllBannerTemplate(cid: number = this.getCid, lastId = 0): Promise<void> {
+    return this.fetchPage((record) => this.restProvider.bannerapi(record, 'catWiseTemplate'), cid, lastId);
+  }
+
+  shuffle<T>(list: T[]): T[] {
+    return shuffle(list);
+  }
+
+  thumbnailOf(template: TemplateRecord): string {
+    return pictureAddress(this.backgroundPath, template.image);
+  }
+
+  readonly pictureFailed = showPlaceholderOnce;
+
+  async setCanvasImage(json: string, stickerId: unknown): Promise<void> {
+    if (this.opening) return;
+    this.posterJson = json;
+    this.store.set(STICKER_CATEGORY_KEY, stickerCategoryOf(stickerId));
+    if (!stepAdCounter(this.store)) {
+      this.goToEditPageNew();
+      return;
+    }
+    this.opening = true;
+    this.awaitingAd = true;
+    const shown = await showInterstitialIfReady(this.ads, this.log);
+    this.opening = false;
+    // The closed event may come before the show call answers; whichever comes first opens the editor.
+    if (!shown && this.awaitingAd) {
+      this.awaitingAd = false;
+      this.goToEditPageNew();
+    }
+  }
+
+  goToEditPageNew(): void {
+    const params: EditorParams = { data: this.posterJson, width: this.getWidth, height: this.getHeight };
+    this.opening = true;
+    this.nav
+      .push('EditPage', params)
+      .catch((error) => this.log.error('editor not opened', error))
+      .finally(() => (this.opening = false));
+  }
+
+  presentToast(message: string): void {
+    this.toastCtrl.show(message, 3000).catch((error) => this.log.error('toast not shown', error));
+  }
+
+  private fetchTemplates(): Promise<void> {
+    return this.isLogo ? this.getAllTemplate() : this.getAllBannerTemplate();
+  }
+
+  private async fetchPage(post: (record: { id: number; lastId: number }) => Promise<unknown>, cid: number, lastId: number): Promise<void> {
+    const overlay = this.loadingCtrl.present('Loading data...', 1000);
+    try {
+      const answer = readCatalogue(await post({ id: cid, lastId }));
+      // An answer without data keeps the prefix of an earlier one, so listed thumbnails keep their pictures.
+      if (answer?.imagePath !== undefined) this.backgroundPath = answer.imagePath;
+      if (answer?.records) appendNewTemplates(this.backgroundArray, answer.records);
+      this.shuffle(this.backgroundArray);
+    } catch (error) {
+      this.log.error('templates not fetched', error);
+    } finally {
+      closeOverlay(overlay, this.log);
+    }
+  }
+
+  private onInterstitialClosed(): void {
+    if (!this.awaitingAd) return;
+    this.awaitingAd = false;
+    this.goToEditPageNew();
+  }
+}

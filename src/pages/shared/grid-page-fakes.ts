@@ -1,0 +1,34 @@
+import { FakeAds } from '../../platform/fakes/ads.fake';
+import { FakeDeviceInfo } from '../../platform/fakes/device-info.fake';
+import { FakeDiagnosticLog } from '../../platform/fakes/diagnostic-log.fake';
+import { FakeHttp } from '../../platform/fakes/http.fake';
+import { FakeLocalStore } from '../../platform/fakes/local-store.fake';
+import { FakeNetworkStatus } from '../../platform/fakes/network-status.fake';
+import { FakeLoading, FakeNav, FakeToast } from '../../platform/fakes/screens.fake';
+import { AdsProvider } from '../../services/ads.provider';
+import { RestProvider } from '../../services/rest.provider';
+import { TEST_SETTINGS } from '../../testing/test-settings';
+
+/** Everything the two grid pages talk to, as fakes, with the real services on top of them (tests only). */
+export function gridPageFakes(stored: Record<string, string> = {}) {
+  const http = new FakeHttp();
+  const ads = new FakeAds();
+  const log = new FakeDiagnosticLog();
+  return {
+    http,
+    ads,
+    log,
+    rest: new RestProvider(http, TEST_SETTINGS, log),
+    adsProvider: new AdsProvider(ads, TEST_SETTINGS, log),
+    network: new FakeNetworkStatus(),
+    toast: new FakeToast(),
+    loading: new FakeLoading(),
+    store: new FakeLocalStore(stored),
+    nav: new FakeNav(),
+    device: new FakeDeviceInfo(),
+  };
+}
+
+export function jsonAnswer(body: unknown, status = 200) {
+  return { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
+}
