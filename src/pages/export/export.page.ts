@@ -1,10 +1,273 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import type { StaticCanvas } from 'fabric';
+import { DesignSize, designShape, readDesignSize } from '../../model/design-size';
+import { lastSegment } from '../../model/file-names';
+import { EditorParams, ExportChoice, ShareParams } from '../../model/navigation-records';
+import { equalsByValue, hasData } from '../../model/no-data';
+import { SaveDesignRequest } from '../../model/server-records';
+import { DesignReadError, parseDesign, readDesign } from '../../platform/canvas/design-reader';
+import { writeDesignText } from '../../platform/canvas/design-writer';
+import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
+import { DEVICE_INFO, DeviceInfoPort } from '../../platform/device-info.port';
+import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
+import { FILE_SYSTEM, FileSystemPort } from '../../platform/file-system.port';
+import { LOCAL_FILE_ADDRESS, LocalFileAddressPort } from '../../platform/local-file-address.port';
+import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
+import { SAVE_TO_GALLERY, SaveToGalleryPort } from '../../platform/save-to-gallery.port';
+import { LOADING, LoadingHandle, LoadingPort, NAV, NavPort } from '../../platform/screens.port';
+import { CommonServiceProvider } from '../../services/common-service.provider';
+import { RestProvider } from '../../services/rest.provider';
+import { SAVE_EXPORTS_KEY } from '../edit/export-hand-off';
+import { designPictures } from './design-pictures';
+import { EXPORT_FAILURES, ExportFailure, TimeLimitError, withTimeLimit } from './export-failures';
+import { designToExportSize, screenToDesignSize } from './export-scaling';
+import { applyScaleStep, createExportSurface, dropBackground, readCompletely, renderPngBase64 } from './export-surface';
+import { localFilePath } from './local-file-path';
 
+export { SAVE_EXPORTS_KEY };
+export const SAVE_TEMPLATE_KEY = 'saveTemplate';
+export const PICTURE_FOLDER = 'Pictures/Vornika/';
+export const SAVING_MESSAGE = 'Saving your Design...';
+
+/** Waits that would otherwise keep the overlay up for as long as a stuck picture, gallery or server takes. */
+export const EXPORT_LIMITS = { readMs: 30000, galleryMs: 60000, serverMs: 60000 };
+
+type SaveDesignRecord = Omit<SaveDesignRequest, 'width' | 'height'> & { width: number | string; height: number | string };
+
+/**
+ * Renders the handed-over design at the chosen width on a hidden surface, saves the PNG to the gallery,
+ * stores the design on the server, uploads its pictures, and hands the picture to the share screen.
+ */
 @Component({
   selector: 'page-export',
   templateUrl: './export.page.html',
   styleUrls: ['./export.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
-export class ExportPage {}
+export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
+  @ViewChild('canvas2', { static: true }) canvas2?: ElementRef<HTMLCanvasElement>;
+
+  whData?: ExportChoice;
+  /** The design size as received (digit texts stay texts for the server record). */
+  actualWidth: number | string = 0;
+  actualHeight: number | string = 0;
+  isTransparent: '0' | '1' = '0';
+  /** The design size as numbers, for the conversions. */
+  commanWidth = 0;
+  commanHeight = 0;
+  surface?: StaticCanvas;
+  /** Shown in place of the overlay when the export cannot go on. */
+  failure?: ExportFailure;
+  /** The storing jobs started once the gallery answered; they outlive the page. */
+  jobs: Promise<void>[] = [];
+
+  private loader?: LoadingHandle;
+  private chain?: Promise<void>;
+  private state: 'working' | 'failed' | 'done' = 'working';
+
+  constructor(
+    private readonly navParams: NavParams,
+    @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
+    @Inject(LOCAL_STORE) private readonly localStore: LocalStorePort,
+    @Inject(SAVE_TO_GALLERY) private readonly gallery: SaveToGalleryPort,
+    @Inject(FILE_SYSTEM) private readonly file: FileSystemPort,
+    @Inject(LOCAL_FILE_ADDRESS) private readonly fileAddress: LocalFileAddressPort,
+    @Inject(LOADING) private readonly loadingCtrl: LoadingPort,
+    @Inject(NAV) private readonly navCtrl: NavPort,
+    @Inject(DEVICE_INFO) private readonly device: DeviceInfoPort,
+    @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
+    private readonly restProvider: RestProvider,
+    private readonly commonService: CommonServiceProvider,
+  ) {}
+
+  ngOnInit(): void {
+    this.whData = this.navParams.get('whData');
+    this.actualWidth = this.navParams.get('actualWidth');
+    this.actualHeight = this.navParams.get('actualHeight');
+    this.isTransparent = equalsByValue(this.navParams.get('isTransparent'), 1) ? '1' : '0';
+    const size = this.designSize();
+    this.commanWidth = size.width;
+    this.commanHeight = size.height;
+  }
+
+  ngAfterViewInit(): void {
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    void this.loader?.dismiss();
+    void this.surface?.dispose().catch(() => undefined);
+  }
+
+  /** The whole chain, run once: read, convert, render, save; resolves when the storing jobs have started. */
+  start(): Promise<void> {
+    if (!this.chain) {
+      this.chain = this.export().catch((error: unknown) => {
+        this.log.error('export failed', error);
+        this.fail(EXPORT_FAILURES.notRendered);
+      });
+    }
+    return this.chain;
+  }
+
+  async export(): Promise<void> {
+    const element = this.canvas2?.nativeElement ?? document.createElement('canvas');
+    this.surface = createExportSurface(element, { width: this.commanWidth, height: this.commanHeight });
+    this.loader = await this.loadingCtrl.present(SAVING_MESSAGE);
+
+    const handOff = this.localStore.get(SAVE_EXPORTS_KEY);
+    if (!handOff) return this.fail(EXPORT_FAILURES.noDesign);
+    try {
+      const report = await readDesign(this.surface, handOff, { timeoutMs: EXPORT_LIMITS.readMs });
+      // Storing what is left would pass a design without its missing objects off as complete.
+      if (!readCompletely(report)) {
+        this.log.error('export: the design did not read completely', report);
+        return this.fail(EXPORT_FAILURES.missingPictures);
+      }
+    } catch (error) {
+      this.log.error('export: the design could not be read', error);
+      const timedOut = error instanceof DesignReadError && error.kind === 'timeout';
+      return this.fail(timedOut ? EXPORT_FAILURES.missingPictures : EXPORT_FAILURES.unreadable);
+    }
+    try {
+      this.localStore.set(SAVE_TEMPLATE_KEY, writeDesignText(this.surface));
+    } catch (error) {
+      this.log.error('export: saveTemplate not written', error);
+      return this.fail(EXPORT_FAILURES.notKept);
+    }
+    await this.getOrignal();
+  }
+
+  /** Screen scale to design size, with the screen width as it is now. */
+  async getOrignal(): Promise<void> {
+    if (!this.surface) return;
+    applyScaleStep(this.surface, screenToDesignSize(this.platform.width(), this.designSizeNow()));
+    await this.ExportInSize(this.whData?.width, this.whData?.height);
+  }
+
+  /** Design size to the export size; only the width counts, the height follows from the design. */
+  async ExportInSize(width: unknown, _height: unknown): Promise<void> {
+    if (!this.surface) return;
+    const exportWidth = readDesignSize(width, 1, { width: 0, height: 0 }).width;
+    if (exportWidth === 0) return this.fail(EXPORT_FAILURES.noSize);
+    const size = this.designSizeNow();
+    applyScaleStep(this.surface, designToExportSize(exportWidth, size));
+    if (designShape(size) === 'square' && this.isTransparent === '1') dropBackground(this.surface);
+    await this.rasterize();
+  }
+
+  async rasterize(): Promise<void> {
+    if (!this.surface) return;
+    let base64: string;
+    try {
+      base64 = renderPngBase64(this.surface);
+    } catch (error) {
+      // a picture from another origin taints the surface, and the browser refuses the PNG
+      this.log.error('error: ', error);
+      return this.fail(EXPORT_FAILURES.notRendered);
+    }
+    let savedPath: string;
+    try {
+      savedPath = await withTimeLimit(this.gallery.saveBase64Png(base64, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
+    } catch (error) {
+      this.log.error('error: ', error);
+      return this.fail(EXPORT_FAILURES.notSaved);
+    }
+    const name = lastSegment(String(savedPath ?? ''));
+    if (name === '') {
+      this.log.error('error: ', `the gallery answered no file name: ${savedPath}`);
+      return this.fail(EXPORT_FAILURES.notSaved);
+    }
+    this.copyImage(this.file.externalRootDirectory + PICTURE_FOLDER, name);
+  }
+
+  /** Starts the three storing jobs together and waits for none of them. */
+  copyImage(folder: string, name: string): void {
+    const picturePath = folder + name;
+    this.jobs = [this.saveDesign(name, picturePath), this.uploadImage(name, picturePath), this.uploadAssests()];
+  }
+
+  async saveDesign(name: string, picturePath: string): Promise<void> {
+    try {
+      const { uuid } = await this.device.get();
+      const request: SaveDesignRecord = {
+        data: this.localStore.get(SAVE_TEMPLATE_KEY) ?? '',
+        name,
+        uid: uuid,
+        width: this.actualWidth,
+        height: this.actualHeight,
+      };
+      const answer = await withTimeLimit(this.restProvider.api(request, 'addSaveTemplate'), EXPORT_LIMITS.serverMs, 'addSaveTemplate');
+      if (!hasData(answer)) {
+        this.log.error('err', 'addSaveTemplate answered no data');
+        return this.fail(EXPORT_FAILURES.notStored);
+      }
+      if (this.state !== 'working') return;
+      this.state = 'done';
+      await this.loader?.dismiss();
+      const share: ShareParams = { imagePath: picturePath, width: this.actualWidth as number, height: this.actualHeight as number };
+      await this.navCtrl.setRoot('ShareimagePage', share);
+    } catch (error) {
+      this.log.error('err', error);
+      this.fail(error instanceof TimeLimitError ? EXPORT_FAILURES.noAnswer : EXPORT_FAILURES.notStored);
+    }
+  }
+
+  /** The exported picture; the file service logs the outcome and nothing waits for it. */
+  async uploadImage(name: string, picturePath: string): Promise<void> {
+    await this.commonService.upload(name, picturePath).catch(() => undefined);
+  }
+
+  /** The design's own pictures, one after the other; the first failure ends the job. */
+  async uploadAssests(): Promise<void> {
+    let addresses: string[];
+    try {
+      addresses = designPictures(parseDesign(this.localStore.get(SAVE_TEMPLATE_KEY)));
+    } catch {
+      return;
+    }
+    for (const address of addresses) {
+      const path = localFilePath(address, this.file, this.fileAddress);
+      if (path === undefined) {
+        this.log.log('not a local file, not uploaded:', address);
+        continue;
+      }
+      try {
+        await this.commonService.upload('', path);
+      } catch {
+        return;
+      }
+    }
+  }
+
+  goToHome(): Promise<void> {
+    return this.navCtrl.setRoot('HomePage');
+  }
+
+  /** Reopens the handed-over design, at this phone's scale, as a saved design is opened. */
+  backToEditor(): Promise<void> {
+    const params: EditorParams = {
+      data: this.localStore.get(SAVE_EXPORTS_KEY) ?? undefined,
+      page: 'SaveTemplatePage',
+      width: this.actualWidth,
+      height: this.actualHeight,
+    };
+    return this.navCtrl.setRoot('EditPage', params);
+  }
+
+  private fail(failure: ExportFailure): void {
+    if (this.state !== 'working') return;
+    this.state = 'failed';
+    this.failure = failure;
+    void this.loader?.dismiss();
+  }
+
+  private designSize(): DesignSize {
+    return readDesignSize(this.actualWidth, this.actualHeight);
+  }
+
+  private designSizeNow(): DesignSize {
+    return { width: this.commanWidth, height: this.commanHeight };
+  }
+}

@@ -1,10 +1,53 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, Inject, OnInit } from '@angular/core';
+import { IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonToggle, NavParams, PopoverController } from '@ionic/angular';
+import { DesignShape, designShape, readDesignSize } from '../../model/design-size';
+import { ExportChoice } from '../../model/navigation-records';
+import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
+import { ExportSizeRow, exportSizeRows } from './export-size-rows';
 
+/** Asks for the width of the exported picture and, for a square design, whether its background is left out. */
 @Component({
   selector: 'page-exportpopover',
   templateUrl: './exportpopover.page.html',
   styleUrls: ['./exportpopover.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonList, IonListHeader, IonLabel, IonItemDivider, IonToggle, IonItem],
 })
-export class ExportpopoverPage {}
+export class ExportpopoverPage implements OnInit {
+  templateWidth = 0;
+  templateHeight = 0;
+  shape?: DesignShape;
+  rows: ExportSizeRow[] = [];
+  isTransparent: '0' | '1' = '0';
+  /** The toggle's state. */
+  isTranspernt = false;
+  private answered = false;
+
+  constructor(
+    private readonly navParams: NavParams,
+    @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
+    private readonly popoverCtrl: PopoverController,
+  ) {}
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => {
+      const size = readDesignSize(this.navParams.get('width'), this.navParams.get('height'));
+      this.templateWidth = size.width;
+      this.templateHeight = size.height;
+      this.shape = designShape(size);
+      this.rows = exportSizeRows(size);
+    });
+  }
+
+  setTransparent(event: CustomEvent<{ checked: boolean }>): void {
+    this.isTranspernt = event.detail.checked;
+    this.isTransparent = this.isTranspernt ? '1' : '0';
+  }
+
+  /** Closes the popover with the chosen size; a second tap while it closes answers nothing more. */
+  done(width: number, height: number): void {
+    if (this.answered) return;
+    this.answered = true;
+    const choice: ExportChoice = { width, height, isTransparent: this.shape === 'square' ? this.isTransparent : '0' };
+    void this.popoverCtrl.dismiss(choice);
+  }
+}

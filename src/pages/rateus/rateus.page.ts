@@ -1,10 +1,38 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, starOutline, thumbsUp } from 'ionicons/icons';
+import { RatingResult, STARS } from './rating-result';
 
+/** Asks for a rating; it only reports which control was tapped, the share screen acts on it. */
 @Component({
   selector: 'page-rateus',
   templateUrl: './rateus.page.html',
   styleUrls: ['./rateus.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
-export class RateusPage {}
+export class RateusPage {
+  readonly stars = STARS;
+  readonly rateLabel = ' Rate Us';
+  private answered = false;
+
+  constructor(private readonly modalCtrl: ModalController) {
+    addIcons({ close, 'star-outline': starOutline, 'thumbs-up': thumbsUp });
+  }
+
+  closeModal(): void {
+    this.answer('');
+  }
+
+  rateAppOrNot(value: RatingResult['data']): void {
+    this.answer(value);
+  }
+
+  /** Every control closes the page at its first tap, with exactly one answer. */
+  private answer(data: RatingResult['data']): void {
+    if (this.answered) return;
+    this.answered = true;
+    const result: RatingResult = { data, task: 'close' };
+    void this.modalCtrl.dismiss(result);
+  }
+}

@@ -1,0 +1,152 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+const server = 'http://localhost:3101';
+const mainBase = `${server}/vornika/adminPanel/API/`;
+
+interface SavedDesigns {
+  imagePath: string;
+  data: Array<{ file_name: string; json: string; width: string | number; height: string | number }>;
+}
+
+const newDeviceId = () => `e2e-export-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+
+async function savedDesigns(request: APIRequestContext, deviceId: string): Promise<SavedDesigns> {
+  const answer = await request.post(`${mainBase}allSaveTemplate`, { multipart: { params: JSON.stringify({ id: deviceId }) } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as SavedDesigns;
+}
+
+/** The app on a phone of its own, from the home screen into a new design with one text on it. */
+async function newDesignWithText(page: Page, deviceId: string, text: string): Promise<void> {
+  await page.addInitScript((id) => localStorage.setItem('_capuid', id), deviceId);
+  await page.goto('/');
+  await page.locator('page-home ion-button', { hasText: 'New' }).click();
+  await expect(page.locator('page-edit')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-edit ion-segment-button', { hasText: 'Text' }).click();
+  await expect(page.locator('page-textmodal')).toBeVisible();
+  await page.locator('page-textmodal textarea').fill(text);
+  await page.locator('page-textmodal ion-button', { hasText: 'Done' }).click();
+  await expect(page.locator('page-textmodal')).toHaveCount(0);
+}
+
+/** Export button, then a row of the size popover. */
+async function exportAt(page: Page, row: string, transparent = false): Promise<void> {
+  await page.locator('page-edit').getByRole('button', { name: 'Export' }).click();
+  const popover = page.locator('ion-popover page-exportpopover');
+  await expect(popover).toBeVisible();
+  if (transparent) await popover.locator('ion-toggle').click();
+  await popover.locator('ion-item', { hasText: row }).click();
+}
+
+function pixel(png: PNG, x: number, y: number): number[] {
+  const at = (png.width * y + x) * 4;
+  return Array.from(png.data.subarray(at, at + 4));
+}
+
+/** How many pixels of the picture are dark (the black text), not background. */
+function darkPixels(png: PNG): number {
+  let dark = 0;
+  for (let i = 0; i < png.data.length; i += 4) if (png.data[i + 3] > 200 && png.data[i] < 80 && png.data[i + 1] < 80 && png.data[i + 2] < 80) dark++;
+  return dark;
+}
+
+async function storedPicture(request: APIRequestContext, deviceId: string): Promise<{ png: PNG; design: SavedDesigns['data'][number] }> {
+  let designs: SavedDesigns | undefined;
+  await expect.poll(async () => (designs = await savedDesigns(request, deviceId)).data.length).toBe(1);
+  const [design] = designs!.data;
+  // the picture upload runs beside the save, so it may land a moment later
+  let bytes: Buffer | undefined;
+  await expect
+    .poll(async () => {
+      const answer = await request.get(designs!.imagePath + design.file_name);
+      if (answer.ok()) bytes = await answer.body();
+      return answer.ok();
+    })
+    .toBe(true);
+  return { png: PNG.sync.read(bytes!), design };
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${server}/__test/reset`);
+});
+
+test.describe('exporting a design', () => {
+  test.fixme(true, "the editor's Text tab and Export button are being built in another issue");
+
+  test('a new design with a text, exported at 512, is saved, stored with its picture and shared', async ({ page, request }) => {
+    const deviceId = newDeviceId();
+    await newDesignWithText(page, deviceId, 'GG TEAM');
+    await exportAt(page, '512*512');
+
+    await expect(page.locator('page-shareimage')).toBeVisible();
+    await expect(page.locator('page-export')).toHaveCount(0);
+    await expect(page.locator('ion-toast', { hasText: 'Image Saved successfully.' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const { png, design } = await storedPicture(request, deviceId);
+    expect([png.width, png.height]).toEqual([512, 512]);
+    expect(pixel(png, 2, 2)).toEqual([255, 255, 255, 255]);
+    expect(darkPixels(png)).toBeGreaterThan(50);
+    expect(JSON.parse(design.json).objects).toMatchObject([{ type: 'i-text', text: 'GG TEAM' }]);
+    expect([Number(design.width), Number(design.height)]).toEqual([1024, 1024]);
+
+    // the share screen shows that same picture
+    await expect(page.locator('page-shareimage .share-box')).toHaveAttribute('style', new RegExp(design.file_name.replace('.', '\\.')));
+
+    // the first export asks for a rating; closing it counts as an answer
+    await expect(page.locator('ion-modal.select-modal page-rateus')).toBeVisible();
+    await page.locator('page-rateus').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-toast', { hasText: 'Thanks For Rate us.' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('ratingDone'))).toBe('true');
+
+    await page.locator('page-shareimage ion-button', { hasText: 'Home' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('a transparent export leaves the picture clear where there is no text', async ({ page, request }) => {
+    const deviceId = newDeviceId();
+    await newDesignWithText(page, deviceId, 'CLEAR');
+    await exportAt(page, '512*512', true);
+    await expect(page.locator('page-shareimage')).toBeVisible();
+
+    const { png } = await storedPicture(request, deviceId);
+    expect([png.width, png.height]).toEqual([512, 512]);
+    expect(pixel(png, 2, 2)[3]).toBe(0);
+    expect(pixel(png, 509, 509)[3]).toBe(0);
+    expect(darkPixels(png)).toBeGreaterThan(50);
+  });
+
+  test('the back key on the share screen, with the rating prompt open, leads to a new home screen', async ({ page }) => {
+    await newDesignWithText(page, newDeviceId(), 'BACK');
+    await exportAt(page, '300*300');
+    await expect(page.locator('ion-modal.select-modal page-rateus')).toBeVisible();
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-shareimage')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // an unanswered prompt asks again after the next export
+    expect(await page.evaluate(() => localStorage.getItem('ratingDone'))).toBeNull();
+  });
+
+  test('a server fault on "addSaveTemplate" closes the overlay, says what happened and leads home', async ({ page, request }) => {
+    await request.post(`${server}/__test/fault`, { data: { endpoint: 'addSaveTemplate', kind: 'status500' } });
+    const deviceId = newDeviceId();
+    await newDesignWithText(page, deviceId, 'FAULT');
+    await exportAt(page, '300*300');
+
+    const failure = page.locator('page-export [role="alert"]');
+    await expect(failure).toContainText('The picture was saved to the gallery, but your design could not be stored on the server.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-shareimage')).toHaveCount(0);
+    expect((await savedDesigns(request, deviceId)).data).toEqual([]);
+
+    await failure.locator('ion-button', { hasText: 'Home' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.locator('page-home ion-button', { hasText: 'New' }).click();
+    await expect(page.locator('page-edit')).toBeVisible();
+  });
+});

@@ -1,0 +1,91 @@
+import type { StaticCanvas } from 'fabric';
+import { ExportChoice, ExportParams, ExportSizeParams } from '../../model/navigation-records';
+import { writeDesignText } from '../../platform/canvas/design-writer';
+import { AdsPort } from '../../platform/ads.port';
+import { DiagnosticLogPort } from '../../platform/diagnostic-log.port';
+import { LocalStorePort } from '../../platform/local-store.port';
+import { NavPort, PopoverPort, ToastPort } from '../../platform/screens.port';
+
+export const SAVE_EXPORTS_KEY = 'saveExports';
+export const HAND_OFF_FAILED_MESSAGE = 'Your design could not be prepared for the export. Please try again.';
+
+/** What the editor lends the hand-off; read at each tap, so they are functions where the editor's value changes. */
+export interface ExportHandOffDeps {
+  surface: () => StaticCanvas | undefined;
+  /** W x H as the editor received them (numbers, or digit texts for a saved design). */
+  designSize: () => { width: number | string; height: number | string };
+  localStore: LocalStorePort;
+  popover: PopoverPort;
+  ads: AdsPort;
+  nav: NavPort;
+  log: DiagnosticLogPort;
+  toast?: ToastPort;
+}
+
+/**
+ * The editor's way to the export: the design goes into the local store, the size comes from the popover,
+ * an interstitial may show, then the export page becomes the only page.
+ */
+export class ExportHandOff {
+  /** The popover's answer, held until the export page opens. */
+  exportData?: ExportChoice;
+  private handedOver = false;
+
+  constructor(private readonly deps: ExportHandOffDeps) {}
+
+  /** The export button. A tap outside the popover, or the back key, leaves the editor as it was. */
+  async goToExportOption(event?: Event): Promise<void> {
+    const { width, height } = this.deps.designSize();
+    const params = { width, height } as ExportSizeParams;
+    const surface = this.deps.surface();
+    if (!surface) return;
+    try {
+      this.deps.localStore.set(SAVE_EXPORTS_KEY, writeDesignText(surface));
+    } catch (error) {
+      // an old hand-off left in the store would export the previous design
+      this.deps.log.error('saveExports not written', error);
+      await this.deps.toast?.show(HAND_OFF_FAILED_MESSAGE);
+      return;
+    }
+    let choice: ExportChoice | undefined;
+    try {
+      choice = await this.deps.popover.open<ExportChoice>('ExportpopoverPage', params, { event });
+    } catch (error) {
+      this.deps.log.error('export size popover failed', error);
+      return;
+    }
+    if (!isExportChoice(choice)) return;
+    this.exportData = choice;
+    await this.showInterstitial();
+  }
+
+  /** Runs when the interstitial closes, or at once when there is none to show. */
+  async goToExport(): Promise<void> {
+    if (!this.exportData || this.handedOver) return;
+    this.handedOver = true;
+    const { width, height } = this.deps.designSize();
+    const params = { whData: this.exportData, actualWidth: width, actualHeight: height, isTransparent: this.exportData.isTransparent } as ExportParams;
+    await this.deps.nav.setRoot('ExportPage', params);
+  }
+
+  /** For the editor's entry: the closed interstitial leads on to the export. Returns the function that stops listening. */
+  listenForInterstitialClosed(): () => void {
+    return this.deps.ads.onInterstitialClosed(() => void this.goToExport());
+  }
+
+  private async showInterstitial(): Promise<void> {
+    try {
+      if (await this.deps.ads.interstitialIsReady()) {
+        await this.deps.ads.interstitialShow();
+        return;
+      }
+    } catch (error) {
+      this.deps.log.log('no interstitial before the export', error);
+    }
+    await this.goToExport();
+  }
+}
+
+function isExportChoice(value: unknown): value is ExportChoice {
+  return typeof value === 'object' && value !== null && 'width' in value;
+}

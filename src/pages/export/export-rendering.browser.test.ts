@@ -1,0 +1,139 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DesignJson } from '../../model/design';
+import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from './export.page';
+import { exportKit, solidPicture, square } from './export-test-kit';
+
+const RED = [255, 0, 0, 255];
+const WHITE = [255, 255, 255, 255];
+const CLEAR = [0, 0, 0, 0];
+
+let bluePicture: string;
+let twoTonePicture: string;
+
+beforeAll(() => {
+  bluePicture = solidPicture(20, 20, '#0000ff');
+  // 800 x 600: blue above, yellow below
+  twoTonePicture = solidPicture(800, 600, '#0000ff', '#ffff00');
+});
+
+describe('export rendering', () => {
+  it.each([
+    // screen, design size, chosen width, expected picture; the red square covers the middle third of the surface
+    [360, 1024, 1024, 512, 512, 512],
+    [360, 1024, 1024, 300, 300, 300],
+    [400, 1920, 1080, 960, 960, 540],
+    [360, 1920, 1080, 1920, 1920, 1080],
+    [360, 1080, 1920, 540, 540, 960],
+  ])('on a %d screen a %d x %d design exported at %d is a %d x %d PNG with the design on it', async (screen, W, H, w, pngWidth, pngHeight) => {
+    const shown = H > W ? screen - 60 : screen;
+    const surfaceHeight = (H / W) * shown;
+    const third = shown / 3;
+    const design: DesignJson = {
+      background: '#ffffff',
+      objects: [{ ...square(1, third, surfaceHeight / 2 - third / 2, third, '#ff0000') }],
+    };
+    const kit = exportKit({ design, screenWidth: screen, params: { whData: { width: w, height: 1, isTransparent: '0' }, actualWidth: W, actualHeight: H } });
+    await kit.run();
+
+    const png = await kit.png();
+    expect([png.width, png.height]).toEqual([pngWidth, pngHeight]);
+    expect(png.at(Math.round(w / 2), Math.round(pngHeight / 2))).toEqual(RED);
+    expect(png.at(5, 5)).toEqual(WHITE);
+    expect(png.at(Math.round(w / 3) - 3, Math.round(pngHeight / 2))).toEqual(WHITE);
+    expect(png.at(Math.round((2 * w) / 3) + 3, Math.round(pngHeight / 2))).toEqual(WHITE);
+  });
+
+  it('takes digit texts for the sizes, as saved designs hand them over', async () => {
+    const kit = exportKit({ params: { whData: { width: '960', height: '540', isTransparent: '0' } as never, actualWidth: '1920' as never, actualHeight: '1080' as never } });
+    await kit.run();
+    const png = await kit.png();
+    expect([png.width, png.height]).toEqual([960, 540]);
+  });
+
+  it('renders exactly the chosen size on a screen of high pixel density', async () => {
+    const original = Object.getOwnPropertyDescriptor(window, 'devicePixelRatio');
+    Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => 3 });
+    try {
+      const kit = exportKit({ design: { objects: [square(1, 10, 10, 50, '#ff0000')] } });
+      await kit.run();
+      const png = await kit.png();
+      expect([png.width, png.height]).toEqual([512, 512]);
+    } finally {
+      if (original) Object.defineProperty(window, 'devicePixelRatio', original);
+      else delete (window as { devicePixelRatio?: number }).devicePixelRatio;
+    }
+  });
+
+  describe('transparency', () => {
+    const withBackground = (): DesignJson => ({
+      background: '#00ff00',
+      backgroundImage: { type: 'image', src: bluePicture, width: 20, height: 20, left: 0, top: 0, scaleX: 18, scaleY: 18 },
+      objects: [square(1, 120, 120, 120, '#ff0000')],
+    });
+
+    it('leaves a square design transparent where no object lies, dropping the background colour and picture', async () => {
+      const kit = exportKit({ design: withBackground(), params: { isTransparent: '1', whData: { width: 600, height: 600, isTransparent: '1' } } });
+      await kit.run();
+      const png = await kit.png();
+      expect(png.at(300, 300)).toEqual(RED);
+      expect(png.at(20, 20)).toEqual(CLEAR);
+      expect(png.at(590, 590)).toEqual(CLEAR);
+    });
+
+    it('keeps the background picture when transparency is not asked for', async () => {
+      const kit = exportKit({ design: withBackground() });
+      await kit.run();
+      expect((await kit.png()).at(20, 20)).toEqual([0, 0, 255, 255]);
+    });
+
+    it('ignores the flag for a landscape design', async () => {
+      const design = { background: '#00ff00', objects: [square(1, 0, 0, 10, '#ff0000')] };
+      const kit = exportKit({ design, params: { isTransparent: '1', actualWidth: 1920, actualHeight: 1080, whData: { width: 960, height: 540, isTransparent: '1' } } });
+      await kit.run();
+      expect((await kit.png()).at(500, 300)).toEqual([0, 255, 0, 255]);
+    });
+  });
+
+  it('stretches the background picture of a square design over the whole picture, each axis by itself', async () => {
+    // the editor fitted the 800 x 600 picture to the 360 width, so it covered only 270 px of the height
+    const design: DesignJson = {
+      background: '#ffffff',
+      backgroundImage: { type: 'image', src: twoTonePicture, width: 800, height: 600, left: 0, top: 0, scaleX: 360 / 800, scaleY: 360 / 800 },
+      objects: [],
+    };
+    const kit = exportKit({ design, params: { whData: { width: 600, height: 600, isTransparent: '0' } } });
+    await kit.run();
+    const png = await kit.png();
+    expect(png.at(300, 10)).toEqual([0, 0, 255, 255]);
+    expect(png.at(300, 590)).toEqual([255, 255, 0, 255]);
+    expect(png.at(599, 599)).toEqual([255, 255, 0, 255]);
+  });
+
+  it('writes "saveTemplate" at screen scale with every id before the picture is saved', async () => {
+    const design: DesignJson = {
+      objects: [
+        { type: 'i-text', id: 4711, text: 'GG', left: 180, top: 40, scaleX: 0.5, scaleY: 0.5, fontSize: 40 },
+        square(4711, 30, 30, 20, '#ff0000'),
+        square(12, 60, 60, 20, '#00ff00'),
+      ],
+    };
+    const kit = exportKit({ design });
+    let storedWhenSaved: string | null = null;
+    const save = kit.gallery.saveBase64Png.bind(kit.gallery);
+    kit.gallery.saveBase64Png = (data, options) => {
+      storedWhenSaved = kit.store.get(SAVE_TEMPLATE_KEY);
+      return save(data, options);
+    };
+    await kit.run();
+
+    const stored = JSON.parse(kit.store.get(SAVE_TEMPLATE_KEY)!) as DesignJson;
+    expect(storedWhenSaved).toBe(kit.store.get(SAVE_TEMPLATE_KEY));
+    expect(stored.objects.map((o) => [o.type, o.id, o.left, o.top, o.scaleX])).toEqual([
+      ['i-text', 4711, 180, 40, 0.5],
+      ['rect', 4711, 30, 30, 1],
+      ['rect', 12, 60, 60, 1],
+    ]);
+    expect(kit.store.get(SAVE_EXPORTS_KEY)).toBe(JSON.stringify(design));
+    expect(kit.gallery.saved[0].prefix).toBe('_img');
+  });
+});

@@ -1,0 +1,41 @@
+import { FabricImage, StaticCanvas } from 'fabric';
+import { DesignReadReport } from '../../platform/canvas/design-reader';
+import { createStaticSurface } from '../../platform/canvas/surface';
+import { DesignSize } from '../../model/design-size';
+import { ScaleStep } from './export-scaling';
+
+/** The hidden surface of the export; one pixel of it is one pixel of the PNG, whatever the screen's density. */
+export function createExportSurface(element: HTMLCanvasElement, size: DesignSize): StaticCanvas {
+  const options = { ...size, enableRetinaScaling: false, renderOnAddRemove: false };
+  return createStaticSurface(element, options);
+}
+
+/** True when the read kept every object and picture of the document. */
+export function readCompletely(report: DesignReadReport): boolean {
+  return report.droppedTypes.length === 0 && report.missingPictures.length === 0 && !report.backgroundImageMissing;
+}
+
+/** Resizes the surface and moves every object and the background picture as the step says. */
+export function applyScaleStep(surface: StaticCanvas, step: ScaleStep): void {
+  surface.setDimensions(step.surface);
+  for (const object of surface.getObjects()) {
+    object.set(step.object({ left: object.left, top: object.top, scaleX: object.scaleX, scaleY: object.scaleY }));
+    object.setCoords();
+  }
+  const background = surface.backgroundImage;
+  // a picture without a size of its own cannot be stretched; leave it rather than scale it to infinity
+  if (background instanceof FabricImage && background.width > 0 && background.height > 0) {
+    background.set(step.background({ width: background.width, height: background.height, scaleX: background.scaleX, scaleY: background.scaleY }));
+  }
+}
+
+export function dropBackground(surface: StaticCanvas): void {
+  surface.backgroundImage = undefined;
+  surface.backgroundColor = '';
+}
+
+/** The surface as a PNG, in base64 (the text after the data address's first comma). */
+export function renderPngBase64(surface: StaticCanvas): string {
+  const address = surface.toDataURL({ format: 'png', multiplier: 1, enableRetinaScaling: false });
+  return address.slice(address.indexOf(',') + 1);
+}
