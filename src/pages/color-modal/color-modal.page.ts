@@ -1,10 +1,70 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { ColorModalResult } from '../../model/colour-modal-records';
+import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
+import { ColourPickerHandle, attachColourPicker } from '../../platform/colour-picker/attach-colour-picker';
 
+/** Lets the user choose one colour and answers it with the colour task it was opened for. */
 @Component({
   selector: 'page-color-modal',
   templateUrl: './color-modal.page.html',
   styleUrls: ['./color-modal.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter],
 })
-export class ColorModalPage {}
+export class ColorModalPage implements AfterViewInit, OnDestroy {
+  /** The colour to answer. */
+  cvalue?: string;
+  /** The colour last chosen in the control; none until the user chooses one. */
+  color?: string;
+  /** The control's dialog is open. */
+  toggle: boolean;
+  devicewidth = 0;
+  @ViewChild('swatch') swatch?: ElementRef<HTMLElement>;
+  private picker?: ColourPickerHandle;
+  private answered = false;
+
+  constructor(
+    // Named explicitly so the page can also be built without compiled constructor metadata.
+    @Inject(NavParams) private readonly navParams: NavParams,
+    @Inject(APP_PLATFORM) platform: AppPlatformPort,
+    @Inject(ModalController) private readonly modalCtrl: ModalController,
+  ) {
+    this.toggle = true;
+    void platform.ready().then(() => {
+      this.devicewidth = platform.width();
+      this.picker?.setWidth(this.devicewidth);
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.cvalue = this.navParams.get('cvalue');
+    const anchor = this.swatch?.nativeElement;
+    if (!anchor) return;
+    this.picker = attachColourPicker(anchor, {
+      width: this.devicewidth,
+      open: this.toggle,
+      onChange: (colour) => {
+        this.color = colour;
+        this.chage(colour);
+      },
+      onToggle: (open) => (this.toggle = open),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.picker?.destroy();
+    this.picker = undefined;
+  }
+
+  chage(colour: string): void {
+    this.cvalue = colour;
+  }
+
+  /** Answers once, however often "Close" is tapped while the page closes. */
+  closeModal(): void {
+    if (this.answered) return;
+    this.answered = true;
+    const result: ColorModalResult = { value: this.cvalue as string, type: this.navParams.get('ctype') };
+    void this.modalCtrl.dismiss(result);
+  }
+}
