@@ -4,6 +4,9 @@ import { AppRoot, LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } fr
 import { HomePage } from '../pages/home/home.page';
 import { LayerEntry } from '../model/navigation-records';
 
+// The registration answer goes to the same log; these tests look at the folder lines only.
+const folderLines = (lines: string[]) => lines.filter((l) => l.startsWith('Directory'));
+
 describe('start-up', () => {
   it('hides the splash, starts the server calls and the interstitial before the ready signal, and does the ready work after it', async () => {
     const app = appRootFixture();
@@ -58,7 +61,7 @@ describe('start-up', () => {
     app.build();
     await settle();
     expect(app.journal.entries).toContain('permission.request WRITE_EXTERNAL_STORAGE');
-    expect(app.log.lines).toEqual(['Directory created']);
+    expect(folderLines(app.log.lines)).toEqual(['Directory created']);
   });
 });
 
@@ -78,7 +81,7 @@ describe('the picture folder check', () => {
     const root = app.build();
     await root.checkFolderExist();
     expect(['Pictures', 'Pictures/Vornika'].filter((f) => app.files.hasFolder(f))).toEqual(after);
-    expect(app.log.lines).toEqual([line]);
+    expect(folderLines(app.log.lines)).toEqual([line]);
   });
 
   it('does not try the picture folder when "Pictures" cannot be created', async () => {

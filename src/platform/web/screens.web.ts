@@ -86,13 +86,14 @@ export class IonicAlert implements AlertPort {
   constructor(private readonly alerts: AlertController) {}
 
   async show(options: AlertOptions): Promise<void> {
+    // Options left undefined would override Ionic's own defaults (no inputs, dismiss by a tap beside).
     const alert = await this.alerts.create({
       header: options.header,
       subHeader: options.subHeader,
       // Plain text: the app runs with Ionic's HTML templates turned off.
       message: options.message,
-      inputs: options.inputs,
-      backdropDismiss: options.backdropDismiss,
+      inputs: options.inputs ?? [],
+      backdropDismiss: options.backdropDismiss ?? true,
       buttons: options.buttons.map((button) => ({
         text: button.text,
         role: button.role,

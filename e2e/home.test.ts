@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const server = 'http://localhost:3101';
+const mainBase = `${server}/vornika/adminPanel/API/`;
+const deviceId = 'e2e-home-phone';
+
+/** The "params" records this page posts to an endpoint, seen from the page's side. */
+function watchPosts(page: Page, endpoint: string): unknown[] {
+  const seen: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith(`/${endpoint}`)) return;
+    const params = /name="params"\r\n\r\n([\s\S]*?)\r\n--/.exec(request.postData() ?? '')?.[1];
+    seen.push(params === undefined ? undefined : JSON.parse(params));
+  });
+  return seen;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function openHome(page: Page) {
+  await page.addInitScript((id) => localStorage.setItem('_capuid', id), deviceId);
+  await page.goto('/');
+  await expect(page.locator('page-home')).toBeVisible();
+  // The saved-designs copy lands once the platform is ready: the home screen is then fully entered.
+  await expect.poll(() => stored(page, 'allSaveTemplate')).not.toBeNull();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${server}/__test/reset`);
+});
+
+test('first launch stores the category defaults and this device’s saved-designs copy', async ({ page, request }) => {
+  const savedDesignPosts = watchPosts(page, 'allSaveTemplate');
+  const cataloguePosts = watchPosts(page, 'allTemplate');
+  const design = { uid: deviceId, name: '_img-home.png', data: '{"objects":[]}', width: 1024, height: 1024 };
+  expect((await request.post(`${mainBase}addSaveTemplate`, { multipart: { params: JSON.stringify(design) } })).ok()).toBe(true);
+
+  await openHome(page);
+  expect(await page.evaluate(() => ['sCatId', 'bCatId', 'firstTime'].map((k) => localStorage.getItem(k)))).toEqual(['27', '35', 'false']);
+  const copy = JSON.parse((await stored(page, 'allSaveTemplate'))!) as { data: Array<{ file_name: string }> };
+  expect(copy.data.map((d) => d.file_name)).toEqual(['_img-home.png']);
+  expect(savedDesignPosts).toEqual([{ id: deviceId }]);
+  // No catalogue is fetched while the network stays up.
+  expect(cataloguePosts).toEqual([]);
+});
+
+test('losing the network and getting it back, with no catalogue stored, shows the toast and fetches the catalogue once', async ({ page, context }) => {
+  const cataloguePosts = watchPosts(page, 'allTemplate');
+  await openHome(page);
+
+  await context.setOffline(true);
+  await expect(page.locator('ion-toast')).toContainText('Network was disconnected');
+  await context.setOffline(false);
+  await expect.poll(() => stored(page, 'getAllTemplate')).not.toBeNull();
+  const catalogue = JSON.parse((await stored(page, 'getAllTemplate'))!) as { data: { AllTemplate: unknown[] } };
+  expect(catalogue.data.AllTemplate.length).toBeGreaterThan(0);
+  expect(cataloguePosts).toEqual([{ id: '0' }]);
+  // Only the second overlay stays, until its own time runs out.
+  await expect(page.locator('ion-loading', { hasText: 'First Time Loading...' })).toHaveCount(0);
+
+  // With a catalogue stored, later returns of the network fetch nothing.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  expect(cataloguePosts).toHaveLength(1);
+});
+
+test('a failed catalogue fetch shows its toast and leaves "firstTime" at "true"', async ({ page, context, request }) => {
+  await request.post(`${server}/__test/fault`, { data: { endpoint: 'allTemplate', kind: 'status500' } });
+  await openHome(page);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.locator('ion-toast', { hasText: 'Error Loading data, try again later..' })).toHaveCount(1);
+  expect(await stored(page, 'firstTime')).toBe('true');
+  expect(await stored(page, 'getAllTemplate')).toBeNull();
+  await expect(page.locator('ion-loading', { hasText: 'First Time Loading...' })).toHaveCount(0);
+});
+
+test.describe('the home screen buttons', () => {
+  for (const [label, pageTag] of [
+    ['Logo', 'page-template-details'],
+    ['Banner', 'page-template-details'],
+    ['New', 'page-edit'],
+    ['Save', 'page-save-template'],
+  ] as const) {
+    test(`"${label}" opens ${pageTag}`, async ({ page }) => {
+      await openHome(page);
+      await page.locator('page-home ion-button', { hasText: label }).click();
+      await expect(page.locator(pageTag)).toBeVisible();
+    });
+  }
+
+  test('coming back from another page sets "bCatId" back to "35" and keeps "sCatId"', async ({ page }) => {
+    await openHome(page);
+    await page.locator('page-home ion-button', { hasText: 'Save' }).click();
+    await expect(page.locator('page-save-template')).toBeVisible();
+    await page.evaluate(() => {
+      localStorage.setItem('bCatId', '12');
+      localStorage.setItem('sCatId', '46');
+    });
+    await page.locator('page-save-template ion-back-button').click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect.poll(() => stored(page, 'bCatId')).toBe('35');
+    expect(await stored(page, 'sCatId')).toBe('46');
+  });
+});
