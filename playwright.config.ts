@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
-const appPort = 8101;
-const serverPort = 3101;
+const appPort = Number(process.env['E2E_APP_PORT'] ?? 8101);
+const serverPort = Number(process.env['E2E_SERVER_PORT'] ?? 3101);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const server = 'http://localhost:3101';
+import { server } from './test-server';
 
 // The saved-designs screen's gear is the one way to the about screen.
 async function openAbout(page: Page) {

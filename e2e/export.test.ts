@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-const server = 'http://localhost:3101';
+import { server } from './test-server';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 
 interface SavedDesigns {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const server = 'http://localhost:3101';
+import { server } from './test-server';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 const deviceId = 'e2e-home-phone';
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-const server = 'http://localhost:3101';
+import { server } from './test-server';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 
 // A 2 × 2 red PNG: enough for the grid to show a loaded picture.

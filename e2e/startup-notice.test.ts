@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-const server = 'http://localhost:3101';
+import { server } from './test-server';
 
 async function answerStatus(request: APIRequestContext, record: object) {
   const answer = await request.post(`${server}/__test/answer`, { data: { endpoint: 'mainapi', body: { data: [record] } } });
