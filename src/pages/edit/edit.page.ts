@@ -1,10 +1,480 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar, NavParams } from '@ionic/angular';
+import type { Canvas, FabricObject } from 'fabric';
+import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../app/app-root';
+import { readDesignSize } from '../../model/design-size';
+import { effectlist } from '../../model/effect-list';
+import { ExportChoice, LayerEntry, ReorderIndexes } from '../../model/navigation-records';
+import { screenScale } from '../../model/screen-scale';
+import { ADS, AdsPort } from '../../platform/ads.port';
+import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
+import { CAMERA, CameraPort } from '../../platform/camera.port';
+import { configureCornerControls, customSelection } from '../../platform/canvas/selection-look';
+import { attachCentreGuides, attachObjectGuides } from '../../platform/canvas/snapping-guides';
+import { createSurface } from '../../platform/canvas/surface';
+import { CROP, CropPort } from '../../platform/crop.port';
+import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
+import { EventBus } from '../../platform/event-bus';
+import { FILE_SYSTEM, FileSystemPort } from '../../platform/file-system.port';
+import { FILE_TRANSFER, FileTransferPort } from '../../platform/file-transfer.port';
+import { IMAGE_PICKER, ImagePickerPort } from '../../platform/image-picker.port';
+import { LOCAL_FILE_ADDRESS, LocalFileAddressPort } from '../../platform/local-file-address.port';
+import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
+import {
+  ACTION_SHEET,
+  ALERT,
+  ActionSheetPort,
+  AlertPort,
+  LOADING,
+  LoadingHandle,
+  LoadingPort,
+  MENU,
+  MODAL,
+  MenuPort,
+  ModalPort,
+  NAV,
+  NavPort,
+  POPOVER,
+  PopoverPort,
+  TOAST,
+  ToastPort,
+} from '../../platform/screens.port';
+import { AdsProvider } from '../../services/ads.provider';
+import { CommonServiceProvider } from '../../services/common-service.provider';
+import { RestProvider } from '../../services/rest.provider';
+import { ActiveStyle } from './active-style';
+import { CatalogueStripsComponent } from './catalogue-strips.component';
+import { ColourBarComponent } from './colour-bar.component';
+import { FontRecord, GROCERIES, initializeItems, textureThumbs } from './editor-lists';
+import { EditorProps, StyleValue, initialProps } from './editor-props';
+import { MainTabBarComponent } from './main-tab-bar.component';
+import { OptionRowsComponent } from './option-rows.component';
+import { PageTimers } from './page-timers';
+import { PanelFlags, semiHideAll, shideAll } from './panels';
+import { PictureToolbarComponent } from './picture-toolbar.component';
+import { PropReaders } from './prop-readers';
+import { SelectionEditor, attachSelectionReactions } from './selection-reactions';
+import { PromptMode, addText, presentPrompt } from './text-adding';
+import { TextToolbarComponent } from './text-toolbar.component';
+import { TIPS_DELAY_MS, TIPS_SHOWN_MS, pickTip } from './tips';
+import { UndoHistory } from './undo-history';
 
+export const SNAPSHOT_FAILED_TOAST = 'That step could not be restored.';
+
+/** The design editor: one drawing surface at phone width, its header of object and history buttons, and the footer rows. */
 @Component({
   selector: 'page-edit',
   templateUrl: './edit.page.html',
   styleUrls: ['./edit.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonFooter,
+    ColourBarComponent,
+    OptionRowsComponent,
+    CatalogueStripsComponent,
+    TextToolbarComponent,
+    PictureToolbarComponent,
+    MainTabBarComponent,
+  ],
 })
-export class EditPage {}
+export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnDestroy {
+  @ViewChild('canvas1', { static: true }) canvasElement?: ElementRef<HTMLCanvasElement>;
+
+  /** The drawing surface, made at set-up on `canvas1`. */
+  canvas?: Canvas;
+  commanWidth: number | string = 1024;
+  commanHeight: number | string = 1024;
+  devicewidth = 345;
+  deviceheight?: number;
+  selected: FabricObject | undefined;
+  textDisplay: string | undefined;
+  imageDisplay: string | undefined;
+  isShowLayer = false;
+  hideTips = true;
+  tips: string;
+  props: EditorProps = initialProps();
+  isSetShadow = false;
+  layerArray: LayerEntry[] = [];
+  exportData?: ExportChoice;
+  loader?: Promise<LoadingHandle>;
+  serverData: unknown;
+  effectlist: string[];
+  textureThumb: string[];
+  fontslist: FontRecord[];
+  groceries: string[];
+  backgroundArray: unknown[] = [];
+  stickerArray: unknown[] = [];
+  stickerCategoryArray: unknown[] = [];
+  backgroundCategoryArray: unknown[] = [];
+
+  // Panel flags, in the footer's order.
+  showColorWheel = false;
+  isShowUnderline = false;
+  controlsTop = false;
+  controlsLeft = false;
+  controlsRotation = false;
+  isShowFontSize = false;
+  isShowBgColor = false;
+  isShowBgImage = false;
+  isShowStImage = false;
+  isshowTextToolbar = false;
+  isshowImageToolbar = false;
+  isShowTab = true;
+  textEditor = false;
+  isShowShadow = false;
+  isShowBlur = false;
+  isShowNoise = false;
+  isShowPixelate = false;
+  isShowSaturation = false;
+  isHueRotation = false;
+
+  readonly history: UndoHistory;
+  readonly style: ActiveStyle;
+  readonly readers: PropReaders;
+  private readonly timers = new PageTimers();
+  private readonly layerSubscriptions: Array<() => void>;
+  private detachSurface: Array<() => void> = [];
+  private setUpDone = false;
+  private hasLeft = false;
+
+  constructor(
+    @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
+    @Inject(ACTION_SHEET) readonly actionSheetCtrl: ActionSheetPort,
+    @Inject(ALERT) readonly alertCtrl: AlertPort,
+    @Inject(NAV) readonly navCtrl: NavPort,
+    readonly navParams: NavParams,
+    @Inject(POPOVER) readonly popoverCtrl: PopoverPort,
+    readonly events: EventBus,
+    @Inject(FILE_SYSTEM) readonly file: FileSystemPort,
+    readonly restProvider: RestProvider,
+    readonly commonServiceProvider: CommonServiceProvider,
+    @Inject(TOAST) readonly toastCtrl: ToastPort,
+    @Inject(LOADING) readonly loadingCtrl: LoadingPort,
+    @Inject(MODAL) readonly modalCtrl: ModalPort,
+    @Inject(FILE_TRANSFER) readonly transfer: FileTransferPort,
+    @Inject(LOCAL_FILE_ADDRESS) readonly filePath: LocalFileAddressPort,
+    @Inject(IMAGE_PICKER) readonly imagePicker: ImagePickerPort,
+    @Inject(CROP) readonly crop: CropPort,
+    @Inject(CAMERA) readonly camera: CameraPort,
+    @Inject(MENU) readonly menuCtrl: MenuPort,
+    readonly adsProvider: AdsProvider,
+    @Inject(ADS) readonly ads: AdsPort,
+    @Inject(LOCAL_STORE) readonly store: LocalStorePort,
+    @Inject(DIAGNOSTIC_LOG) readonly log: DiagnosticLogPort,
+  ) {
+    this.history = new UndoHistory(() => this.canvas, log);
+    this.style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
+    this.readers = new PropReaders(this, this.style);
+    platform.ready().then(
+      () => {
+        this.devicewidth = platform.width();
+        this.deviceheight = platform.height();
+      },
+      (error) => log.error('platform not ready', error),
+    );
+    this.layerSubscriptions = [
+      events.subscribe(LAYER_RECEIVE_EVENT, (indexes: ReorderIndexes, list: LayerEntry[]) => this.customReorder(indexes.from, indexes.to, list)),
+      events.subscribe(LAYER_LOCKED_EVENT, (_tap: unknown, id: number, index: number) => this.layerLocked(index, id)),
+    ];
+    this.tips = pickTip();
+    this.timers.after(TIPS_DELAY_MS, () => {
+      this.hideTips = false;
+      this.hideTipsFunc();
+    });
+    this.effectlist = [...effectlist];
+    this.textureThumb = textureThumbs();
+    this.fontslist = initializeItems();
+    this.groceries = [...GROCERIES];
+  }
+
+  // ---- lifecycle
+
+  ngAfterViewInit(): void {
+    if (this.setUpDone || !this.canvasElement) return;
+    this.setUpDone = true;
+    this.canvas = createSurface(this.canvasElement.nativeElement, { preserveObjectStacking: false });
+    const surface = this.canvas;
+    this.platform.ready().then(
+      () => this.readyWork(),
+      () => undefined,
+    );
+    this.detachSurface.push(attachSelectionReactions(surface, this));
+    void configureCornerControls({ onIconsLoaded: () => this.hasLeft || surface.requestRenderAll() });
+    this.isShowLayer = surface.getObjects().length > 0;
+    void this.getAllStCategory();
+    void this.popularCount();
+    void this.getAllBgCategory();
+    this.adsProvider.showBanner(true);
+  }
+
+  ionViewWillEnter(): void {
+    // The interstitial-closed subscription of the export hand-off is made here.
+  }
+
+  ionViewWillLeave(): void {
+    this.hasLeft = true;
+    this.timers.stopAll();
+    for (const stop of this.layerSubscriptions.splice(0)) stop();
+    this.adsProvider.hideBanner();
+  }
+
+  ngOnDestroy(): void {
+    this.hasLeft = true;
+    this.timers.stopAll();
+    for (const stop of this.layerSubscriptions.splice(0)) stop();
+    for (const detach of this.detachSurface.splice(0)) detach();
+    void this.canvas?.dispose();
+  }
+
+  /** Sizes the surface from the platform's width and starts opening the design. */
+  readyWork(): void {
+    const surface = this.canvas;
+    if (this.hasLeft || !surface) return;
+    this.devicewidth = this.platform.width();
+    this.deviceheight = this.platform.height();
+    this.setCanvasFill('#ffffff');
+    this.commanWidth = this.navParams.get('width') ?? this.commanWidth;
+    this.commanHeight = this.navParams.get('height') ?? this.commanHeight;
+    const size = readDesignSize(this.commanWidth, this.commanHeight);
+    const { surface: shown } = screenScale(this.devicewidth, size);
+    surface.setDimensions({ width: shown.width, height: shown.height });
+    this.loadPage();
+    this.detachSurface.push(attachCentreGuides(surface), attachObjectGuides(surface));
+  }
+
+  /** Opening a template or a saved design; a blank design has nothing to open. */
+  loadPage(): void {
+    // Opening the design given in `data` comes with the opening of templates and saved designs.
+  }
+
+  // ---- history
+
+  get undoArray(): string[] {
+    return this.history.undoArray;
+  }
+  get undoNumber(): number {
+    return this.history.undoNumber;
+  }
+  get isundo(): boolean {
+    return this.history.isundo;
+  }
+  get isredo(): boolean {
+    return this.history.isredo;
+  }
+
+  AddInUndoRedoArray(): void {
+    this.isShowLayer = (this.canvas?.getObjects().length ?? 0) > 0;
+    this.history.record();
+  }
+
+  undoLast(): Promise<void> {
+    const reads = this.undoNumber > 0;
+    return this.afterRead(this.history.undoLast(), reads);
+  }
+
+  redoLast(): Promise<void> {
+    const reads = this.undoNumber + 1 < this.undoArray.length;
+    return this.afterRead(this.history.redoLast(), reads);
+  }
+
+  /** The layers button follows the snapshot read; a snapshot that could not be read is said so. */
+  private async afterRead(read: Promise<boolean>, reads: boolean): Promise<void> {
+    const shown = await read;
+    if (shown) this.isShowLayer = (this.canvas?.getObjects().length ?? 0) > 0;
+    else if (reads && !this.hasLeft) void this.toastCtrl.show(SNAPSHOT_FAILED_TOAST);
+  }
+
+  // ---- style helpers
+
+  getActiveStyle(styleName: string, object?: FabricObject | null): StyleValue {
+    return this.style.getActiveStyle(styleName, object);
+  }
+  setActiveStyle(styleName: string, value: unknown, object?: FabricObject | null): void {
+    this.style.setActiveStyle(styleName, value, object);
+  }
+  setActiveStyleNew(styleName: string, value: unknown, object?: FabricObject | null): void {
+    this.style.setActiveStyleNew(styleName, value, object);
+  }
+  getActiveProp(name: string): StyleValue {
+    return this.style.getActiveProp(name);
+  }
+  setActiveProp(name: string, value: unknown): void {
+    this.style.setActiveProp(name, value);
+  }
+
+  // ---- readers into props
+
+  getId(): void {
+    this.readers.getId();
+  }
+  getTop(): void {
+    this.readers.getTop();
+  }
+  getLeft(): void {
+    this.readers.getLeft();
+  }
+  getRotation(): void {
+    this.readers.getRotation();
+  }
+  getWidth(): void {
+    this.readers.getWidth();
+  }
+  getHeight(): void {
+    this.readers.getHeight();
+  }
+  getOpacity(): void {
+    this.readers.getOpacity();
+  }
+
+  // ---- selection
+
+  surface(): Canvas | undefined {
+    return this.canvas;
+  }
+
+  /** The selection look on the surface's selected object; the corner colour follows `textEditor`. */
+  customSelection(): void {
+    const object = this.canvas?.getActiveObject();
+    if (object) customSelection(object, this.textEditor);
+  }
+
+  selectItemAfterAdded(object: FabricObject): void {
+    this.canvas?.setActiveObject(object);
+    this.canvas?.renderAll();
+  }
+
+  cleanSelect(): void {
+    if (!this.canvas?.getActiveObject()) return;
+    this.canvas.discardActiveObject();
+    this.canvas.renderAll();
+  }
+
+  /** The header's lock button shows the padlock while the selected object is locked. */
+  get isSelectedLocked(): boolean {
+    return !!this.selected?.lockRotation;
+  }
+
+  // ---- panels
+
+  semiHideAll(): void {
+    semiHideAll(this);
+  }
+  shideAll(): void {
+    shideAll(this);
+  }
+  showTab(): void {
+    this.isShowTab = true;
+  }
+  hideTab(): void {
+    this.isShowTab = false;
+  }
+  sshowTextToolbar(): void {
+    this.isshowTextToolbar = true;
+  }
+  sshowImageToolbar(): void {
+    this.isshowImageToolbar = true;
+  }
+  resetPanels(): void {
+    this.textEditor = false;
+  }
+  closeText(): void {
+    this.shideAll();
+    this.cleanSelect();
+    this.isShowTab = true;
+  }
+  closeImage(): void {
+    this.shideAll();
+    this.semiHideAll();
+    this.cleanSelect();
+    this.isShowTab = true;
+  }
+
+  /** The main tab bar's buttons set the shared chosen value first, then act. */
+  chooseTab(value: string, action: () => void): void {
+    this.textDisplay = value;
+    action();
+  }
+
+  // ---- text
+
+  presentPrompt(mode: PromptMode): Promise<void> {
+    return presentPrompt(this, this.modalCtrl, this.log, mode);
+  }
+
+  addText(text: string): void {
+    addText(this, text);
+  }
+
+  // ---- surface colour
+
+  setCanvasFill(colour: string): void {
+    if (!this.canvas) return;
+    this.canvas.backgroundColor = colour;
+    this.canvas.renderAll();
+    this.AddInUndoRedoArray();
+  }
+
+  // ---- page operations
+
+  async popularCount(): Promise<void> {
+    try {
+      await this.restProvider.api({ id: this.navParams.get('logoId') }, 'popularCount');
+    } catch (error) {
+      this.log.error('popularCount', error);
+    }
+  }
+
+  hideTipsFunc(): void {
+    this.timers.after(TIPS_SHOWN_MS, () => (this.hideTips = true));
+  }
+
+  // ---- operations of the other editor parts, not built yet
+
+  showLayer(): void {
+    // The layer side menu: layers and locks.
+  }
+  customReorder(_from: number, _to: number, _list: LayerEntry[]): void {
+    // Reordering from the layer side menu: layers and locks.
+  }
+  layerLocked(_index: number, _id: number): void {
+    // Locking from the layer side menu: layers and locks.
+  }
+  locked(_index?: number): void {
+    // The header's lock button: layers and locks.
+  }
+  removeSelected(): void {
+    // The header's delete button: pictures, copy and delete.
+  }
+  clone(): void {
+    // The header's copy button: pictures, copy and delete.
+  }
+  goToExportOption(_event?: Event): void {
+    // The export button; wired to the export hand-off.
+  }
+  openBackgroundOption(): void {
+    // The "Background" tab: background colour and picture strips.
+  }
+  openStickerNew(): void {
+    // The "Sticker" tab: the sticker strip.
+  }
+  openImageSheet(): void {
+    // The "Image" tab: the "Add Image" sheet.
+  }
+  controls(_row: 'top' | 'left' | 'rotate'): void {
+    // The position and rotation rows.
+  }
+  presentPromptFontSize(): void {
+    // The font-size row of the text toolbar.
+  }
+  async getAllStCategory(): Promise<void> {
+    // The sticker categories, for the sticker strip.
+  }
+  async getAllBgCategory(): Promise<void> {
+    // The background categories, for the background picture strip.
+  }
+}

@@ -1,10 +1,53 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
 
+export const FOCUS_DELAY_MS = 500;
+
+/** Where the user types a text for the surface; answers the text as typed, or nothing by the back key. */
 @Component({
   selector: 'page-textmodal',
   templateUrl: './textmodal.page.html',
   styleUrls: ['./textmodal.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonTextarea],
 })
-export class TextmodalPage {}
+export class TextmodalPage implements AfterViewInit, OnDestroy {
+  @ViewChild('textArea') textArea?: IonTextarea;
+  /** The start text, shown when the page opens. */
+  value: string;
+  /** The field's content as last reported; nothing until the field first reports. */
+  inputName: string | undefined;
+  private focusTimer?: ReturnType<typeof setTimeout>;
+  private answered = false;
+
+  constructor(
+    navParams: NavParams,
+    private readonly viewCtrl: ModalController,
+  ) {
+    addIcons({ checkmark });
+    const text = navParams.get('text');
+    this.value = typeof text === 'string' ? text : '';
+    // Filling the field with a start text counts as its first report.
+    if (this.value !== '') this.inputName = this.value;
+  }
+
+  ngAfterViewInit(): void {
+    this.focusTimer = setTimeout(() => void this.textArea?.setFocus(), FOCUS_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+  }
+
+  onInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.inputName = event.detail.value ?? '';
+  }
+
+  /** Done: the field's text exactly as typed, blanks and line breaks included. */
+  done(): void {
+    if (this.answered) return;
+    this.answered = true;
+    void this.viewCtrl.dismiss(this.inputName);
+  }
+}
