@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const server = 'http://localhost:3101';
+import { server } from './test-server';
 
 interface Ink {
   /** Pixels darker than mid grey on the surface: the black text. */

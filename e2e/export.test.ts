@@ -73,7 +73,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('exporting a design', () => {
-  test.fixme(true, "the editor's Text tab and Export button are being built in another issue");
 
   test('a new design with a text, exported at 512, is saved, stored with its picture and shared', async ({ page, request }) => {
     const deviceId = newDeviceId();

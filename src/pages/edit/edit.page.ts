@@ -1,3 +1,4 @@
+import { ExportHandOff } from './export-hand-off';
 import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar, NavParams } from '@ionic/angular';
 import type { Canvas, FabricObject } from 'fabric';
@@ -137,6 +138,8 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   readonly style: ActiveStyle;
   readonly readers: PropReaders;
   private readonly timers = new PageTimers();
+  readonly exportHandOff: ExportHandOff;
+  private stopInterstitialListener?: () => void;
   private readonly layerSubscriptions: Array<() => void>;
   private detachSurface: Array<() => void> = [];
   private setUpDone = false;
@@ -170,6 +173,16 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     this.history = new UndoHistory(() => this.canvas, log);
     this.style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
     this.readers = new PropReaders(this, this.style);
+    this.exportHandOff = new ExportHandOff({
+      surface: () => this.canvas,
+      designSize: () => ({ width: this.commanWidth, height: this.commanHeight }),
+      localStore: store,
+      popover: popoverCtrl,
+      ads,
+      nav: navCtrl,
+      log,
+      toast: toastCtrl,
+    });
     platform.ready().then(
       () => {
         this.devicewidth = platform.width();
@@ -213,11 +226,13 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   }
 
   ionViewWillEnter(): void {
-    // The interstitial-closed subscription of the export hand-off is made here.
+    this.stopInterstitialListener?.();
+    this.stopInterstitialListener = this.exportHandOff.listenForInterstitialClosed();
   }
 
   ionViewWillLeave(): void {
     this.hasLeft = true;
+    this.stopInterstitialListener?.();
     this.timers.stopAll();
     for (const stop of this.layerSubscriptions.splice(0)) stop();
     this.adsProvider.hideBanner();
@@ -225,6 +240,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
 
   ngOnDestroy(): void {
     this.hasLeft = true;
+    this.stopInterstitialListener?.();
     this.timers.stopAll();
     for (const stop of this.layerSubscriptions.splice(0)) stop();
     for (const detach of this.detachSurface.splice(0)) detach();
@@ -453,8 +469,12 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   clone(): void {
     // The header's copy button: pictures, copy and delete.
   }
-  goToExportOption(_event?: Event): void {
-    // The export button; wired to the export hand-off.
+  goToExportOption(event?: Event): Promise<void> {
+    return this.exportHandOff.goToExportOption(event);
+  }
+
+  goToExport(): Promise<void> {
+    return this.exportHandOff.goToExport();
   }
   openBackgroundOption(): void {
     // The "Background" tab: background colour and picture strips.
