@@ -1,10 +1,205 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, Inject, OnDestroy } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavParams,
+} from '@ionic/angular';
+import { PickerResult, StickerPickerTask } from '../../model/picker-records';
+import { CategoryRecord, StickerRecord } from '../../model/server-records';
+import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
+import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
+import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status.port';
+import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../platform/screens.port';
+import { RestProvider } from '../../services/rest.provider';
+import { closeOverlay } from '../shared/overlay';
+import { PageListeners } from '../shared/page-listeners';
+import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { pickableAddress, readCategories, readPickerCatalogue } from './picker-catalogue';
 
+export const STICKER_CATEGORY_KEY = 'sCatId';
+export const STICKER_CACHE_KEY = 'allSticker';
+/** How many stickers the grid shows at first and adds at each scroll to its end. */
+export const STICKER_PAGE_SIZE = 30;
+export const MORE_STICKERS_DELAY_MS = 1000;
+
+/** The part of the infinite scroll's event the page uses. */
+export interface InfiniteStep {
+  target?: { complete(): Promise<void> | void } | null;
+}
+
+/** The server's stickers by category; a tap answers the sticker's full picture to the editor. */
 @Component({
   selector: 'page-sticker-modal',
   templateUrl: './sticker-modal.page.html',
   styleUrls: ['./sticker-modal.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
-export class StickerModalPage {}
+export class StickerModalPage implements AfterViewInit, OnDestroy {
+  readonly catArray: CategoryRecord[];
+  stickerArray: StickerRecord[] = [];
+  mainArray: StickerRecord[] = [];
+  lastId = 0;
+  stickerPath = '';
+  stickerThumbPath = '';
+  /** The label of the marked tab; none is marked at opening although a category is shown. */
+  image: string | undefined;
+
+  readonly pictureFailed = showPlaceholderOnce;
+
+  private readonly listeners = new PageListeners();
+  private readonly overlays = new Set<Promise<LoadingHandle>>();
+  private readonly steps = new Set<ReturnType<typeof setTimeout>>();
+  private answered = false;
+
+  constructor(
+    // Named explicitly so the page can also be built without compiled constructor metadata.
+    @Inject(NavParams) navParams: NavParams,
+    @Inject(RestProvider) private readonly restProvider: RestProvider,
+    @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
+    @Inject(TOAST) private readonly toastCtrl: ToastPort,
+    @Inject(LOADING) private readonly loadingCtrl: LoadingPort,
+    @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
+    @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
+    @Inject(ModalController) private readonly modalCtrl: ModalController,
+  ) {
+    this.catArray = readCategories(navParams.get('catArray'));
+    const opening = this.openingCategory();
+    if (opening !== undefined) void this.getAllSticker(opening);
+  }
+
+  ngAfterViewInit(): void {
+    this.listeners.replace(
+      this.network.onConnect(() => {
+        this.presentToast('network connected!');
+        const first = this.catArray[0];
+        if (first) void this.getAllSticker(first.CategoryId);
+      }),
+      this.network.onDisconnect(() => this.presentToast('network was disconnected')),
+    );
+  }
+
+  ionViewDidLeave(): void {
+    this.listeners.drop();
+  }
+
+  ngOnDestroy(): void {
+    this.listeners.drop();
+    for (const step of this.steps) clearTimeout(step);
+    this.steps.clear();
+    // An overlay of a load still under way would otherwise stay over the editor until its time runs out.
+    for (const overlay of this.overlays) closeOverlay(overlay, this.log);
+    this.overlays.clear();
+  }
+
+  /** A tab tap marks the tab and loads its category. */
+  chooseCategory(category: CategoryRecord): void {
+    this.image = category.Category;
+    void this.getAllSticker(category.CategoryId);
+  }
+
+  async getAllSticker(id: string | number): Promise<void> {
+    this.store.set(STICKER_CATEGORY_KEY, String(id));
+    const overlay = this.loadingCtrl.present('Loading...', 20000);
+    this.overlays.add(overlay);
+    try {
+      const answer = await this.restProvider.api({ id }, 'allSticker');
+      this.store.set(STICKER_CACHE_KEY, JSON.stringify(answer));
+      this.mainArray = [];
+      const content = readPickerCatalogue(answer);
+      if (content) {
+        if (content.imagePath !== undefined) this.stickerPath = content.imagePath;
+        if (content.thumbImagePath !== undefined) this.stickerThumbPath = content.thumbImagePath;
+        this.stickerArray = (content.records ?? []) as unknown as StickerRecord[];
+        this.mainArray = this.stickerArray.slice(0, STICKER_PAGE_SIZE);
+      } else {
+        this.stickerArray = [];
+      }
+      this.lastId = this.mainArray.length;
+    } catch (error) {
+      this.log.error('stickers not fetched', error);
+    } finally {
+      this.overlays.delete(overlay);
+      closeOverlay(overlay, this.log);
+    }
+  }
+
+  /** The next stickers a moment after the grid's end is reached; the scroll stays on when all are shown. */
+  doInfinite(event: InfiniteStep): void {
+    const step = setTimeout(() => {
+      this.steps.delete(step);
+      const more = this.stickerArray.slice(this.lastId, this.lastId + STICKER_PAGE_SIZE);
+      this.mainArray = [...this.mainArray, ...more];
+      this.lastId = this.mainArray.length;
+      Promise.resolve(event?.target?.complete()).catch((error) => this.log.error('infinite scroll not completed', error));
+    }, MORE_STICKERS_DELAY_MS);
+    this.steps.add(step);
+  }
+
+  thumbnailOf(sticker: StickerRecord): string {
+    return pictureAddress(this.stickerThumbPath, sticker.thumb);
+  }
+
+  /** The full picture's address, or null when the record names none. */
+  addressOf(sticker: StickerRecord): string | null {
+    return typeof sticker.file_name === 'string' && sticker.file_name !== '' ? pickableAddress(this.stickerPath + sticker.file_name) : null;
+  }
+
+  sendData(address: string | null): void {
+    if (address === null || pickableAddress(address) === null) {
+      this.log.error('sticker without a picture address not picked', address);
+      return;
+    }
+    this.answer({ data: address, task: 'addImage' });
+  }
+
+  closeModal(): void {
+    this.answer({ data: '', task: 'close' });
+  }
+
+  presentToast(message: string): void {
+    this.toastCtrl.show(message, 3000).catch((error) => this.log.error('toast not shown', error));
+  }
+
+  /** The stored category when there is one, otherwise the first tab's. */
+  private openingCategory(): string | number | undefined {
+    const stored = this.store.get(STICKER_CATEGORY_KEY);
+    if (stored !== null && stored.trim() !== '') return stored;
+    return this.catArray[0]?.CategoryId;
+  }
+
+  /** One answer per opening, whatever else is tapped while the page closes. */
+  private answer(result: PickerResult<StickerPickerTask>): void {
+    if (this.answered) return;
+    this.answered = true;
+    this.listeners.drop();
+    this.modalCtrl.dismiss(result).catch((error) => this.log.error('sticker picker not closed', error));
+  }
+}
