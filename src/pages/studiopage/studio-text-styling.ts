@@ -1,0 +1,93 @@
+import { IText, Pattern, cache } from 'fabric';
+import { colourOrNothing } from '../../model/colour-text';
+import { carriesText } from './object-kinds';
+import { loadPictureElement } from './studio-objects';
+import { colourCodeAlert } from './studio-sheets';
+import { whenFontArrives } from './studio-fonts';
+import { nextAlignment, toggledCase } from './text-styling-rules';
+import type { StudioPage } from './studiopage.page';
+
+export type ColourCodeTask = 'setFill' | 'addBgColorInText' | 'setStroke' | 'setCanvasFill';
+
+/**
+ * A typed colour code: nothing typed means no colour (it clears the property),
+ * a colour text is taken without its blanks, and anything else leaves the design alone.
+ */
+export function typedColour(code: string): string | undefined {
+  return code.trim() === '' ? '' : colourOrNothing(code);
+}
+
+export function askColourCode(page: StudioPage, task: ColourCodeTask): void {
+  page.closePanels();
+  void page.alertCtrl.show(
+    colourCodeAlert(
+      (code) => {
+        const colour = typedColour(code);
+        if (colour === undefined) return;
+        if (task === 'setFill') page.setFill(colour);
+        else if (task === 'addBgColorInText') page.addBgColorInText(colour);
+        else if (task === 'setStroke') page.setStroke(colour);
+        else if (task === 'setCanvasFill') page.setCanvasFill(colour);
+      },
+      () => {
+        // Opened from the "Add Background" sheet nothing is selected, and the tab bar stays.
+        if (page.selected) page.isShowTab = false;
+      },
+    ),
+  );
+}
+
+export function setFontFamily(page: StudioPage, font: string): void {
+  const object = page.canvas?.getActiveObject();
+  page.setActiveProp('fontFamily', font);
+  // Widths measured before the face arrived belong to a stand-in face: measure again once it is here.
+  whenFontArrives(font, () => {
+    cache.clearFontCache(font);
+    if (object instanceof IText && object.fontFamily === font) {
+      object.initDimensions();
+      object.setCoords();
+      page.canvas?.requestRenderAll();
+    }
+  });
+}
+
+export function cycleAlignment(page: StudioPage): void {
+  const step = nextAlignment(page.isCount);
+  page.isCount = step.count;
+  page.closePanels();
+  page.isShowAlignment = true;
+  page.props.textAlign = step.align;
+  page.setActiveProp('textAlign', step.align);
+}
+
+export function toggleCase(page: StudioPage): void {
+  page.closePanels();
+  page.textEditor = true;
+  page.isShowTextSmall = true;
+  const object = page.canvas?.getActiveObject();
+  if (!object || !carriesText(object)) return;
+  const next = toggledCase(String((object as unknown as { text: unknown }).text ?? ''));
+  if (next === undefined) return;
+  object.set('text', next);
+  object.setCoords();
+  page.selected = object;
+  page.canvas?.renderAll();
+  page.AddInUndoRedoArray();
+}
+
+/** The texture lands on whatever is selected when its picture arrives; a picture that fails changes nothing. */
+export async function addTexture(page: StudioPage, address: string): Promise<void> {
+  page.closePanels();
+  page.isShowTexture = true;
+  let picture;
+  try {
+    picture = await loadPictureElement(address);
+  } catch {
+    return;
+  }
+  const target = page.selected;
+  if (!target || !page.canvas) return;
+  target.set('fill', new Pattern({ source: picture, repeat: 'repeat' }));
+  page.canvas.renderAll();
+  page.AddInUndoRedoArray();
+}
