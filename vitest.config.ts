@@ -17,7 +17,7 @@ export default defineConfig({
       {
         // Pre-bundled up front: a dependency found mid-run makes Vite reload the test page.
         optimizeDeps: {
-          include: ['@angular/compiler', '@angular/core', '@angular/common', '@angular/platform-browser', '@ionic/angular', 'ionicons', 'ionicons/icons', 'fabric', '@capacitor/core', '@capacitor/device', 'canvas-confetti', 'swiper/element/bundle', '@angular/core/testing', '@angular/platform-browser/testing'],
+          include: ['@angular/compiler', '@angular/core', '@angular/common', '@angular/platform-browser', '@ionic/angular', 'ionicons', 'ionicons/icons', 'fabric', '@capacitor/core', '@capacitor/device', 'canvas-confetti', 'swiper/element/bundle', '@angular/core/testing', '@angular/platform-browser/testing', 'cropperjs'],
         },
         test: {
           name: 'browser',

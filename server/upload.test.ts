@@ -47,7 +47,7 @@ describe('picture upload', () => {
   /** As the phone's file transfer sends it: part "file", part content type "multipart/form-data". */
   const upload = async (filename: string, bytes: Buffer, field = 'file', type = 'multipart/form-data') => {
     const form = new FormData();
-    form.append(field, new Blob([bytes], { type }), filename);
+    form.append(field, new Blob([new Uint8Array(bytes)], { type }), filename);
     return server.app.inject({ method: 'POST', url: UPLOAD, ...(await formBody(form)) });
   };
   const uploads = () => path.join(server.dataDir, 'uploads');

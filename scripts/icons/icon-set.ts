@@ -12,6 +12,9 @@ import {
   subtract,
   union,
 } from './icon-raster';
+import { TEXT_TOOLBAR_ICONS } from './text-toolbar-icons';
+import { PICTURE_TOOLBAR_ICONS } from './picture-toolbar-icons';
+import { COLOUR_BAR_ICONS } from './colour-bar-icons';
 
 const LIGHT = '#ffffff';
 const DARK = '#2a2a30';
@@ -158,4 +161,7 @@ export const ICONS: readonly IconDefinition[] = [
   { file: 'icon/image/top.png', colour: DARK, shape: upDown() },
   { file: 'icon/image/left.png', colour: DARK, shape: leftRight() },
   { file: 'icon/image/refresh.png', colour: DARK, shape: circularArrow() },
+  ...TEXT_TOOLBAR_ICONS,
+  ...PICTURE_TOOLBAR_ICONS,
+  ...COLOUR_BAR_ICONS,
 ];

@@ -164,6 +164,11 @@ export class AppRoot {
     return equalsByValue(entry.isText, 1);
   }
 
+  /** A textured text has a pattern for its fill; its row keeps the default colour. */
+  rowColour(entry: LayerEntry): string | null {
+    return typeof entry.color === 'string' && entry.color !== '' ? entry.color : null;
+  }
+
   isPicture(entry: LayerEntry): boolean {
     return equalsByValue(entry.isText, 0);
   }

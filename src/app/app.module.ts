@@ -25,7 +25,9 @@ import { STORE_PAGE } from '../platform/store-page.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { WebSaveToGallery } from '../platform/web/save-to-gallery.web';
 import { WebShareSheet, WebStorePage, WebSystemBrowser } from '../platform/web/share-and-store.web';
-import { UnavailableCamera, UnavailableCrop, UnavailableImagePicker } from '../platform/web/unavailable-pickers.web';
+import { WebCamera } from '../platform/web/camera.web';
+import { WebCrop } from '../platform/web/crop.web';
+import { WebImagePicker } from '../platform/web/image-picker.web';
 import { STATUS_BAR } from '../platform/status-bar.port';
 import { STORAGE_PERMISSION } from '../platform/storage-permission.port';
 import { WebAds } from '../platform/web/ads.web';
@@ -81,9 +83,9 @@ export class AppModule {
     { provide: STORE_PAGE, useClass: WebStorePage },
     { provide: SYSTEM_BROWSER, useClass: WebSystemBrowser },
     { provide: SAVE_TO_GALLERY, useClass: WebSaveToGallery },
-    { provide: CAMERA, useClass: UnavailableCamera },
-    { provide: IMAGE_PICKER, useClass: UnavailableImagePicker },
-    { provide: CROP, useClass: UnavailableCrop },
+    { provide: CAMERA, useClass: WebCamera },
+    { provide: IMAGE_PICKER, useClass: WebImagePicker },
+    { provide: CROP, useClass: WebCrop },
     { provide: NAV, useClass: IonicNav },
     { provide: TOAST, useClass: IonicToast },
     { provide: LOADING, useClass: IonicLoading },

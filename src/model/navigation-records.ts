@@ -42,7 +42,8 @@ export interface LayerEntry {
   id: number | undefined;
   isText: boolean;
   text?: string;
-  color?: string;
+  /** The text's fill: a colour, or a pattern for a textured text (shown in the default colour). */
+  color?: string | object;
   image?: string;
   lock?: 'lock' | 'unlock';
 }

@@ -31,8 +31,15 @@ const noPictures = {
   getPictures: () => Promise.reject(new Error('no gallery')),
 } as unknown as CameraPort & CropPort & ImagePickerPort;
 
+/** Picture sources a test gives the page instead of none. */
+export interface PictureSources {
+  camera?: CameraPort;
+  picker?: ImagePickerPort;
+  crop?: CropPort;
+}
+
 /** An editor page built on fakes, its canvas element in the document; `open()` runs set-up and the ready work. */
-export function editorFixture(params: Partial<EditorParams> = { width: 1024, height: 1024 }, screenWidth = 360, shared: { events?: EventBus } = {}) {
+export function editorFixture(params: Partial<EditorParams> = { width: 1024, height: 1024 }, screenWidth = 360, shared: { events?: EventBus; pictures?: PictureSources } = {}) {
   const fakes = {
     platform: new FakeAppPlatform(),
     actionSheet: new FakeActionSheet(),
@@ -69,9 +76,9 @@ export function editorFixture(params: Partial<EditorParams> = { width: 1024, hei
     fakes.modal,
     fakes.transfer,
     fakes.fileAddress,
-    noPictures,
-    noPictures,
-    noPictures,
+    shared.pictures?.picker ?? noPictures,
+    shared.pictures?.crop ?? noPictures,
+    shared.pictures?.camera ?? noPictures,
     fakes.menu,
     new AdsProvider(fakes.ads, TEST_SETTINGS, fakes.log),
     fakes.ads,

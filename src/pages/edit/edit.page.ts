@@ -1,12 +1,13 @@
 import { ExportHandOff } from './export-hand-off';
 import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar, NavParams } from '@ionic/angular';
-import type { Canvas, FabricObject } from 'fabric';
+import type { Canvas, FabricImage, FabricObject } from 'fabric';
 import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../app/app-root';
 import { readDesignSize } from '../../model/design-size';
 import { effectlist } from '../../model/effect-list';
 import { ExportChoice, LayerEntry, ReorderIndexes } from '../../model/navigation-records';
 import { screenScale } from '../../model/screen-scale';
+import type { BackgroundRecord, CategoryRecord, StickerRecord } from '../../model/server-records';
 import { ADS, AdsPort } from '../../platform/ads.port';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { CAMERA, CameraPort } from '../../platform/camera.port';
@@ -46,6 +47,8 @@ import { RestProvider } from '../../services/rest.provider';
 import { ActiveStyle } from './active-style';
 import { CatalogueStripsComponent } from './catalogue-strips.component';
 import { ColourBarComponent } from './colour-bar.component';
+import { DesignOpening } from './design-opening';
+import { ColourTasks } from './colour-tasks-editor';
 import { FontRecord, GROCERIES, initializeItems, textureThumbs } from './editor-lists';
 import { EditorProps, StyleValue, initialProps } from './editor-props';
 import { MainTabBarComponent } from './main-tab-bar.component';
@@ -53,11 +56,27 @@ import { OptionRowsComponent } from './option-rows.component';
 import { PageTimers } from './page-timers';
 import { PanelFlags, semiHideAll, shideAll } from './panels';
 import { PictureToolbarComponent } from './picture-toolbar.component';
+import * as pictureEffects from './picture-effects';
+import { alignSelected, nudgeRow, openRow, slideRow } from './position';
+import type { AlignKind } from './position-rules';
 import { PropReaders } from './prop-readers';
 import { SelectionEditor, attachSelectionReactions } from './selection-reactions';
 import { PromptMode, addText, presentPrompt } from './text-adding';
+import * as textStyle from './text-style';
+import { setFontFamily } from './text-style-font';
+import { ShadowSlider, setOrRemoveShadows, setShadows, slideShadow } from './text-style-shadow';
+import { addImageInText } from './text-style-texture';
 import { TextToolbarComponent } from './text-toolbar.component';
 import { TIPS_DELAY_MS, TIPS_SHOWN_MS, pickTip } from './tips';
+import * as layers from './layers';
+import * as pictures from './pictures';
+import { clone, removeSelected } from './pictures-copy-and-delete';
+import * as stripPictures from './strips-background-picture';
+import * as backgroundStrip from './strips-background';
+import * as stripCategories from './strips-categories';
+import type { PictureTarget, StripsServices } from './strips-context';
+import * as stripPickers from './strips-pickers';
+import * as stickerStrip from './strips-sticker';
 import { UndoHistory } from './undo-history';
 
 export const SNAPSHOT_FAILED_TOAST = 'That step could not be restored.';
@@ -85,6 +104,10 @@ export const SNAPSHOT_FAILED_TOAST = 'That step could not be restored.';
 })
 export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnDestroy {
   @ViewChild('canvas1', { static: true }) canvasElement?: ElementRef<HTMLCanvasElement>;
+  /** The colour wheel's canvas, kept in the page while hidden so each opening can draw on it at once. */
+  @ViewChild('picker', { static: true }) pickerRef?: ElementRef<HTMLCanvasElement>;
+  /** The colour bar's field `color`, handed over by the colour bar. */
+  mylblRef?: ElementRef<HTMLInputElement>;
 
   /** The drawing surface, made at set-up on `canvas1`. */
   canvas?: Canvas;
@@ -108,10 +131,14 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   textureThumb: string[];
   fontslist: FontRecord[];
   groceries: string[];
-  backgroundArray: unknown[] = [];
-  stickerArray: unknown[] = [];
-  stickerCategoryArray: unknown[] = [];
-  backgroundCategoryArray: unknown[] = [];
+  backgroundArray: BackgroundRecord[] = [];
+  stickerArray: StickerRecord[] = [];
+  stickerCategoryArray: CategoryRecord[] = [];
+  backgroundCategoryArray: CategoryRecord[] = [];
+  /** Prefixes of the sticker answer shown, and the banner pictures' prefix. */
+  stickerPath = '';
+  stickerThumbPath = '';
+  backgroundPath = '';
 
   // Panel flags, in the footer's order.
   showColorWheel = false;
@@ -139,6 +166,8 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   readonly readers: PropReaders;
   private readonly timers = new PageTimers();
   readonly exportHandOff: ExportHandOff;
+  readonly opening: DesignOpening;
+  readonly colourTasks: ColourTasks;
   private stopInterstitialListener?: () => void;
   private readonly layerSubscriptions: Array<() => void>;
   private detachSurface: Array<() => void> = [];
@@ -182,6 +211,15 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
       nav: navCtrl,
       log,
       toast: toastCtrl,
+    });
+    this.colourTasks = new ColourTasks(this, () => ({ picker: this.pickerRef?.nativeElement, field: this.mylblRef?.nativeElement }), log, toastCtrl);
+    this.opening = new DesignOpening(this, {
+      params: navParams,
+      screenWidth: () => platform.width(),
+      loading: loadingCtrl,
+      toast: toastCtrl,
+      log,
+      files: commonServiceProvider,
     });
     platform.ready().then(
       () => {
@@ -232,6 +270,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
 
   ionViewWillLeave(): void {
     this.hasLeft = true;
+    this.opening.leave();
     this.stopInterstitialListener?.();
     this.timers.stopAll();
     for (const stop of this.layerSubscriptions.splice(0)) stop();
@@ -240,10 +279,12 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
 
   ngOnDestroy(): void {
     this.hasLeft = true;
+    this.opening.leave();
     this.stopInterstitialListener?.();
     this.timers.stopAll();
     for (const stop of this.layerSubscriptions.splice(0)) stop();
     for (const detach of this.detachSurface.splice(0)) detach();
+    this.colourTasks.destroy();
     void this.canvas?.dispose();
   }
 
@@ -259,13 +300,28 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     const size = readDesignSize(this.commanWidth, this.commanHeight);
     const { surface: shown } = screenScale(this.devicewidth, size);
     surface.setDimensions({ width: shown.width, height: shown.height });
-    this.loadPage();
+    void this.loadPage();
     this.detachSurface.push(attachCentreGuides(surface), attachObjectGuides(surface));
   }
 
   /** Opening a template or a saved design; a blank design has nothing to open. */
-  loadPage(): void {
-    // Opening the design given in `data` comes with the opening of templates and saved designs.
+  loadPage(): Promise<void> {
+    return this.opening.loadPage();
+  }
+
+  /** Reads a parsed design into the surface, then converts it for the screen. */
+  loadFromServer(design: unknown): Promise<void> {
+    return this.opening.loadFromServer(design);
+  }
+
+  /** Design size to screen scale, fresh ids; the font refresh and the opened design's snapshot follow. */
+  GetCanvasAtResoution(): void {
+    this.opening.GetCanvasAtResoution();
+  }
+
+  /** A saved design back to design size before the screen conversion. */
+  getOrignal(width: number | string, height: number | string): void {
+    this.opening.getOrignal(width, height);
   }
 
   // ---- history
@@ -426,6 +482,97 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     addText(this, text);
   }
 
+  // ---- text style
+
+  setBold(): void {
+    textStyle.setBold(this);
+  }
+  setFontStyle(): void {
+    textStyle.setFontStyle(this);
+  }
+  setTextDecoration(name: textStyle.DecorationName): void {
+    textStyle.setTextDecoration(this, name);
+  }
+  lowerToUpperCase(): void {
+    textStyle.lowerToUpperCase(this);
+  }
+  setFontSize(): void {
+    textStyle.setFontSize(this);
+  }
+  setCharSpacing(): void {
+    textStyle.setCharSpacing(this);
+  }
+  setLineHeight(): void {
+    textStyle.setLineHeight(this);
+  }
+  setOpacity(): void {
+    textStyle.setOpacity(this);
+  }
+  setStrokeSize(): void {
+    textStyle.setStrokeSize(this);
+  }
+  setFill(colour: string): void {
+    textStyle.setFill(this, colour);
+  }
+  setStroke(colour: string): void {
+    textStyle.setStroke(this, colour);
+  }
+  addBgColorInText(colour: string): void {
+    textStyle.addBgColorInText(this, colour);
+  }
+  addImageInText(name: string): Promise<void> {
+    return addImageInText(this, name, { log: this.log, toast: this.toastCtrl });
+  }
+  setOrRemoveShadows(): void {
+    setOrRemoveShadows(this);
+  }
+  setShadows(): void {
+    setShadows(this);
+  }
+  /** A shadow slider's value, written into `props.shadow` before the shadow is made again. */
+  slideShadow(slider: ShadowSlider, value: number): void {
+    slideShadow(this, slider, value);
+  }
+  setFontFamily(family: string): Promise<void> {
+    return setFontFamily(this, family);
+  }
+  openTextDecoration(): void {
+    textStyle.openTextDecoration(this);
+  }
+  getShadow(): void {
+    this.readers.getShadow();
+  }
+  getFill(): void {
+    this.readers.getFill();
+  }
+  getBgFill(): void {
+    this.readers.getBgFill();
+  }
+  getStroke(): void {
+    this.readers.getStroke();
+  }
+  getFontSize(): void {
+    this.readers.getFontSize();
+  }
+  getBold(): void {
+    this.readers.getBold();
+  }
+  getFontStyle(): void {
+    this.readers.getFontStyle();
+  }
+  getLineHeight(): void {
+    this.readers.getLineHeight();
+  }
+  getCharSpacing(): void {
+    this.readers.getCharSpacing();
+  }
+  getTextDecoration(): void {
+    this.readers.getTextDecoration();
+  }
+  getFontFamily(): void {
+    this.readers.getFontFamily();
+  }
+
   // ---- surface colour
 
   setCanvasFill(colour: string): void {
@@ -433,6 +580,87 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     this.canvas.backgroundColor = colour;
     this.canvas.renderAll();
     this.AddInUndoRedoArray();
+  }
+
+  removeCanvasFill(): void {
+    this.colourTasks.removeCanvasFill();
+  }
+
+  // ---- colour wheel
+
+  get showColorWheelTask(): string | undefined {
+    return this.colourTasks.showColorWheelTask;
+  }
+  get lastColor(): StyleValue {
+    return this.colourTasks.lastColor;
+  }
+  showColor(task: string): void {
+    this.colourTasks.showColor(task);
+  }
+  checkColor(): void {
+    this.colourTasks.checkColor();
+  }
+  applyColor(): void {
+    this.colourTasks.applyColor();
+  }
+  closeColor(): Promise<void> {
+    return this.colourTasks.closeColor();
+  }
+
+  // ---- position and rotation rows; none of them is recorded
+
+  setTop(): void {
+    slideRow(this, 'top');
+  }
+  setLeft(): void {
+    slideRow(this, 'left');
+  }
+  setRotation(): void {
+    slideRow(this, 'rotate');
+  }
+  setTopMinues(): void {
+    nudgeRow(this, 'top', -1);
+  }
+  setTopPlus(): void {
+    nudgeRow(this, 'top', 1);
+  }
+  setLeftMinues(): void {
+    nudgeRow(this, 'left', -1);
+  }
+  setLeftPlus(): void {
+    nudgeRow(this, 'left', 1);
+  }
+  setRotationMinues(): void {
+    nudgeRow(this, 'rotate', -1);
+  }
+  setRotationPlus(): void {
+    nudgeRow(this, 'rotate', 1);
+  }
+  process_align(kind: AlignKind): void {
+    alignSelected(this, kind);
+  }
+
+  // ---- picture effects, brightness and tint
+
+  setEffects(name: string): void {
+    pictureEffects.setEffects(this, name);
+  }
+  setBrightness(): void {
+    pictureEffects.setBrightness(this);
+  }
+  /** A palette swatch's tint, recorded. */
+  addColorInImageOld(colour: string): void {
+    pictureEffects.tintPicture(this, colour, true);
+  }
+  /** The colour wheel's live tint; the wheel records once it closes. */
+  addColorInImage(colour: string): void {
+    pictureEffects.tintPicture(this, colour, false);
+  }
+  removeImageTint(): void {
+    pictureEffects.removeTint(this);
+  }
+  findFilterIndex(picture: FabricImage, type: string): number {
+    return pictureEffects.findFilterIndex(picture, type);
   }
 
   // ---- page operations
@@ -452,22 +680,22 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   // ---- operations of the other editor parts, not built yet
 
   showLayer(): void {
-    // The layer side menu: layers and locks.
+    layers.showLayer(this, this.layerServices);
   }
-  customReorder(_from: number, _to: number, _list: LayerEntry[]): void {
-    // Reordering from the layer side menu: layers and locks.
+  customReorder(from: number, to: number, list: LayerEntry[]): void {
+    layers.customReorder(this, from, to, list);
   }
-  layerLocked(_index: number, _id: number): void {
-    // Locking from the layer side menu: layers and locks.
+  layerLocked(index: number, id: number): void {
+    layers.layerLocked(this, index, id);
   }
-  locked(_index?: number): void {
-    // The header's lock button: layers and locks.
+  locked(index?: number): void {
+    layers.locked(this, this.layerServices, index);
   }
   removeSelected(): void {
-    // The header's delete button: pictures, copy and delete.
+    removeSelected(this);
   }
-  clone(): void {
-    // The header's copy button: pictures, copy and delete.
+  clone(): Promise<void> {
+    return clone(this, { toast: this.toastCtrl, log: this.log }).then(() => undefined);
   }
   goToExportOption(event?: Event): Promise<void> {
     return this.exportHandOff.goToExportOption(event);
@@ -477,24 +705,96 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     return this.exportHandOff.goToExport();
   }
   openBackgroundOption(): void {
-    // The "Background" tab: background colour and picture strips.
+    backgroundStrip.openBackgroundOption(this, this.stripServices);
   }
   openStickerNew(): void {
-    // The "Sticker" tab: the sticker strip.
+    stickerStrip.openStickerNew(this, this.stripServices);
   }
   openImageSheet(): void {
-    // The "Image" tab: the "Add Image" sheet.
+    pictures.openImageSheet(this, this.pictureServices);
   }
-  controls(_row: 'top' | 'left' | 'rotate'): void {
-    // The position and rotation rows.
+  /** Resolves once the picture is on the surface; callers need not wait. */
+  getImgPolaroid(address: string): Promise<void> {
+    return pictures.getImgPolaroid(this, this.pictureServices, address).then(() => undefined);
+  }
+  /** Starts the gallery flow; it ends by itself, nothing waits for it. */
+  openImagePicker(target: PictureTarget): void {
+    void pictures.openImagePicker(this, this.pictureServices, target);
+  }
+  reduceImages(files: string[], target: PictureTarget): Promise<void> {
+    return pictures.reduceImages(this, this.pictureServices, files, target);
+  }
+  /** Starts the camera flow; it ends by itself, nothing waits for it. */
+  takePicture(target: PictureTarget): void {
+    void pictures.takePicture(this, this.pictureServices, target);
+  }
+  controls(row: 'top' | 'left' | 'rotate'): void {
+    openRow(this, row);
   }
   presentPromptFontSize(): void {
-    // The font-size row of the text toolbar.
+    textStyle.openFontSizeRow(this);
   }
   async getAllStCategory(): Promise<void> {
-    // The sticker categories, for the sticker strip.
+    return stripCategories.getAllStCategory(this, this.stripServices);
   }
   async getAllBgCategory(): Promise<void> {
-    // The background categories, for the background picture strip.
+    return stripCategories.getAllBgCategory(this, this.stripServices);
+  }
+
+  // ---- sticker and background strips, and the pickers behind them
+
+  private get layerServices(): layers.LayerServices {
+    return { events: this.events, menu: this.menuCtrl, log: this.log };
+  }
+
+  private get pictureServices(): pictures.PictureServices {
+    return {
+      actionSheet: this.actionSheetCtrl,
+      camera: this.camera,
+      picker: this.imagePicker,
+      crop: this.crop,
+      fileAddress: this.filePath,
+      toast: this.toastCtrl,
+      log: this.log,
+    };
+  }
+
+  private get stripServices(): StripsServices {
+    return {
+      store: this.store,
+      rest: this.restProvider,
+      files: this.commonServiceProvider,
+      loading: this.loadingCtrl,
+      toast: this.toastCtrl,
+      modal: this.modalCtrl,
+      log: this.log,
+    };
+  }
+  getAllSticker(): Promise<void> {
+    return stickerStrip.getAllSticker(this, this.stripServices);
+  }
+  getAllStickerOffline(): void {
+    stickerStrip.getAllStickerOffline(this, this.stripServices);
+  }
+  getAllBackground(): Promise<void> {
+    return backgroundStrip.getAllBackground(this, this.stripServices);
+  }
+  getAllBackgroundOffline(): void {
+    backgroundStrip.getAllBackgroundOffline(this, this.stripServices);
+  }
+  setCanvasImages(address: string): Promise<void> {
+    return stripPictures.setCanvasImages(this, this.stripServices, address);
+  }
+  setCanvasImage(address: string): Promise<void> {
+    return stripPictures.setCanvasImage(this, this.stripServices, address);
+  }
+  openMyModals(address: string, kind: string): Promise<void> {
+    return stripPictures.openMyModals(this, this.stripServices, address, kind);
+  }
+  openMyModal(): Promise<void> {
+    return stripPickers.openMyModal(this, this.stripServices);
+  }
+  openBgModal(): Promise<void> {
+    return stripPickers.openBgModal(this, this.stripServices);
   }
 }

@@ -1,3 +1,4 @@
+import { measureFamilyOnceLoaded } from './text-style-font';
 import { IText } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
 import { randomId } from '../../model/ids';
@@ -86,6 +87,7 @@ export function addText(editor: TextEditor, text: string, random: () => number =
   editor.selected = object;
   editor.AddInUndoRedoArray();
   editor.textDisplay = 'Controls';
+  void measureFamilyOnceLoaded(() => editor.surface(), object.fontFamily);
   return object;
 }
 

@@ -1,5 +1,14 @@
 import { Component, Input } from '@angular/core';
+import { IonIcon, IonRange, IonToggle } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, remove, sunny } from 'ionicons/icons';
+import { colourOrNothing } from '../../model/colour-text';
 import type { EditPage } from './edit.page';
+import { FontStripComponent } from './font-strip.component';
+import { sliderNumber, sliderPosition } from './text-style';
+import { FONT_CELL_SPACING, cssFamily } from './text-style-font';
+import { ShadowSlider, shadowInProps } from './text-style-shadow';
+import { TEXTURE_FOLDER } from './text-style-texture';
 
 export const TEXT_TABS: ReadonlyArray<{ label: string; value: string }> = [
   { label: 'Controls', value: 'Controls' },
@@ -12,18 +21,99 @@ export const TEXT_TABS: ReadonlyArray<{ label: string; value: string }> = [
   { label: 'Shadow', value: 'Shadow' },
 ];
 
-/** The selected text's toolbar: the panel of the chosen tab above a tab bar. */
+/** A swatch without a colour: blue fading to violet over the first 70 % of its width. */
+export const NO_COLOUR_SWATCH = 'linear-gradient(to right, #38A8E7 0%, #EF3EFB 70%, #EF3EFB 100%)';
+
+/** The sliders that write one `props` field and then apply it through their operation. */
+export type TextSlider = 'fontSize' | 'opacity' | 'strokeSize' | 'charSpacing' | 'lineHeight';
+
+/** The selected text's toolbar: the panel of the chosen tab above a tab bar, and the text's two option rows. */
 @Component({
   selector: 'edit-text-toolbar',
   templateUrl: './text-toolbar.component.html',
-  styleUrls: ['./toolbars.scss'],
+  styleUrls: ['./toolbars.scss', './text-toolbar.component.scss'],
+  imports: [IonRange, IonIcon, IonToggle, FontStripComponent],
 })
 export class TextToolbarComponent {
   @Input({ required: true }) page!: EditPage;
   readonly tabs = TEXT_TABS;
+  readonly textureFolder = TEXTURE_FOLDER;
+  readonly spacing = FONT_CELL_SPACING;
+  readonly cssFamily = cssFamily;
+  readonly position = sliderPosition;
+  /** The line slider moves in tenths; its pin would otherwise round them away. */
+  readonly oneDecimal = (value: number) => value.toFixed(1);
+
+  constructor() {
+    addIcons({ add, remove, sunny });
+  }
 
   choose(value: string): void {
     this.page.textDisplay = value;
     this.page.semiHideAll();
   }
+
+  /** Every value a slider reports, also while dragged, goes into `props` and onto the text at once. */
+  slide(slider: TextSlider, event: Event): void {
+    const value = rangeValue(event);
+    if (value === undefined) return;
+    const page = this.page;
+    switch (slider) {
+      case 'fontSize':
+        page.props.fontSize = value;
+        return page.setFontSize();
+      case 'opacity':
+        page.props.opacity = value;
+        return page.setOpacity();
+      case 'strokeSize':
+        page.props.strokeSize = value;
+        return page.setStrokeSize();
+      case 'charSpacing':
+        page.props.charSpacing = value;
+        return page.setCharSpacing();
+      case 'lineHeight':
+        page.props.lineHeight = value;
+        return page.setLineHeight();
+    }
+  }
+
+  slideShadow(slider: ShadowSlider, event: Event): void {
+    const value = rangeValue(event);
+    if (value !== undefined) this.page.slideShadow(slider, value);
+  }
+
+  shadowValue(slider: ShadowSlider): number {
+    return sliderPosition(shadowInProps(this.page)?.[slider]);
+  }
+
+  /** Unfilled while the text has no shadow. */
+  shadowColour(): string {
+    return colourOrNothing(shadowInProps(this.page)?.color) ?? 'transparent';
+  }
+
+  /** Only colour texts reach the swatch's style; a texture or anything else leaves it unfilled. */
+  colour(value: unknown): string {
+    return colourOrNothing(value) ?? 'transparent';
+  }
+
+  colourOrNone(value: unknown): string {
+    return colourOrNothing(value) ?? NO_COLOUR_SWATCH;
+  }
+
+  /** The current-family cell gives the text its own family again; a text without one is left alone. */
+  reapplyFamily(): void {
+    const family = this.page.props.fontFamily;
+    if (typeof family === 'string' && family !== '') void this.page.setFontFamily(family);
+  }
+
+  /** The background's trash also gives the text the light fill that goes with no background. */
+  removeBackground(): void {
+    this.page.setFill('#c4cae4');
+    this.page.addBgColorInText('');
+  }
+}
+
+function rangeValue(event: Event): number | undefined {
+  const detail = (event as CustomEvent<{ value?: unknown }>).detail;
+  return sliderNumber(detail?.value);
 }

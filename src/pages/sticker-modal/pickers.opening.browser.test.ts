@@ -192,10 +192,10 @@ describe('the background picker opened by its name', () => {
 
     const pictures = [...page.querySelectorAll<HTMLElement>('.background-thumb')];
     expect(pictures.map((p) => p.getAttribute('src'))).toEqual(data.map((d) => d.thumb));
-    // Columns fill from top to bottom: the first three pictures stand in the first column.
-    const lefts = pictures.map((p) => Math.round(p.getBoundingClientRect().left));
-    expect(lefts.slice(0, 3)).toEqual([lefts[0], lefts[0], lefts[0]]);
-    expect(lefts[3]).toBeGreaterThan(lefts[0]);
+    // Columns fill from top to bottom: the first three pictures stand in the first column
+    // (the columns balance only once the pictures have their heights, so wait for the layout to settle).
+    const lefts = () => pictures.map((p) => Math.round(p.getBoundingClientRect().left));
+    await expect.poll(() => { const l = lefts(); return l.slice(0, 3).every((x) => x === l[0]) && l[3] > l[0]; }).toBe(true);
 
     await userEvent.click(pictures[3]);
     expect(await answer).toEqual({ data: `${FILES}bg/b3.jpg`, task: 'background' });

@@ -1,0 +1,246 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { server } from './test-server';
+
+interface Region {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface Counts {
+  /** Near-black pixels: the texts. */
+  dark: number;
+  blue: number;
+  red: number;
+  /** Bounds of the blue pixels. */
+  blueBox: Region;
+}
+
+/** Pixels of each kind the surface shows, optionally inside one region of it. */
+function surfaceCounts(page: Page, region?: Region): Promise<Counts> {
+  return page.evaluate((region) => {
+    const canvas = document.querySelector<HTMLCanvasElement>('page-edit canvas.lower-canvas')!;
+    const { width, height } = canvas;
+    const area = region ?? { left: 0, top: 0, right: width, bottom: height };
+    const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    const counts = { dark: 0, blue: 0, red: 0, blueBox: { left: width, top: height, right: -1, bottom: -1 } };
+    for (let y = area.top; y < area.bottom; y++) {
+      for (let x = area.left; x < area.right; x++) {
+        const i = (y * width + x) * 4;
+        const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+        if (r < 90 && g < 90 && b < 90) counts.dark++;
+        if (b > 200 && r < 70 && g < 70) {
+          counts.blue++;
+          counts.blueBox.left = Math.min(counts.blueBox.left, x);
+          counts.blueBox.top = Math.min(counts.blueBox.top, y);
+          counts.blueBox.right = Math.max(counts.blueBox.right, x + 1);
+          counts.blueBox.bottom = Math.max(counts.blueBox.bottom, y + 1);
+        }
+        if (r > 200 && g < 70 && b < 70) counts.red++;
+      }
+    }
+    return counts;
+  }, region);
+}
+
+/** A PNG whose left half is red and right half blue. */
+function redBluePicture(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const red = x < width / 2;
+      png.data[i] = red ? 255 : 0;
+      png.data[i + 1] = 0;
+      png.data[i + 2] = red ? 0 : 255;
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+function bluePicture(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([0, 0, 255, 255], i);
+  return PNG.sync.write(png);
+}
+
+async function openNewDesign(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('page-home')).toBeVisible();
+  await page.locator('page-home ion-button', { hasText: 'New' }).click();
+  await expect(page.locator('page-edit canvas.lower-canvas')).toHaveAttribute('width', /\d+/);
+  await expect.poll(async () => (await surfaceCounts(page)).dark).toBe(0);
+  await expect(page.locator('edit-main-tab-bar')).toBeVisible();
+}
+
+function headerButton(page: Page, label: string) {
+  return page.locator('page-edit ion-header').getByRole('button', { name: label, exact: true });
+}
+
+async function tapSurface(page: Page, x: number, y: number) {
+  const box = await page.locator('page-edit canvas.lower-canvas').boundingBox();
+  await page.mouse.click(box!.x + x, box!.y + y);
+}
+
+async function typeText(page: Page, text: string) {
+  await page.locator('edit-main-tab-bar ion-segment-button', { hasText: 'Text' }).click();
+  const entry = page.locator('page-textmodal');
+  await expect(entry).toBeVisible();
+  await entry.locator('textarea').fill(text);
+  await entry.locator('ion-button', { hasText: 'Done' }).click();
+  await expect(entry).toHaveCount(0);
+}
+
+/** The "Image" tab's sheet, then "Gallery" with the user choosing this picture; answers the crop screen. */
+async function pickFromGallery(page: Page, picture: Buffer) {
+  await page.locator('edit-main-tab-bar ion-segment-button', { hasText: 'Image' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Add Image');
+  await expect(sheet.locator('button.action-sheet-button')).toHaveText(['Camera', 'Gallery', 'Cancel']);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
+  const crop = page.getByRole('dialog', { name: 'Crop the picture' });
+  await expect(crop).toBeVisible();
+  await expect(crop.getByRole('button', { name: 'Done' })).toBeEnabled();
+  return crop;
+}
+
+/** Drags one element's centre by an offset, in small steps as a finger would. */
+async function dragBy(page: Page, selector: ReturnType<Page['locator']>, dx: number, dy: number) {
+  const box = (await selector.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 8 });
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The side menu slides in; rows can only be dragged once it stands still. */
+async function menuOpened(page: Page) {
+  await page.waitForFunction(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen());
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${server}/__test/reset`);
+});
+
+test('a gallery picture is cropped on the crop screen and drawn, kept in the app data folder', async ({ page }) => {
+  await openNewDesign(page);
+  const crop = await pickFromGallery(page, redBluePicture(400, 300));
+  await expect(page.locator('edit-main-tab-bar')).toBeVisible();
+
+  // Drag the selection's left edge to the middle of the picture: only the blue half stays.
+  const selection = crop.locator('cropper-selection');
+  const before = (await selection.boundingBox())!;
+  await dragBy(page, crop.locator('cropper-handle[action="w-resize"]'), before.width / 2 + 2, 0);
+  await expect.poll(async () => (await selection.boundingBox())!.width).toBeLessThan(before.width * 0.55);
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(crop).toHaveCount(0);
+
+  // A 200 x 300 crop at 0.4 from 10,10: about 80 x 120 of blue and no red at all.
+  await expect.poll(async () => (await surfaceCounts(page)).blue).toBeGreaterThan(70 * 110);
+  const drawn = await surfaceCounts(page);
+  expect(drawn.red).toBe(0);
+  expect(drawn.blueBox.left).toBeGreaterThanOrEqual(9);
+  expect(drawn.blueBox.left).toBeLessThanOrEqual(12);
+  expect(drawn.blueBox.right - drawn.blueBox.left).toBeLessThanOrEqual(82);
+  expect(drawn.blueBox.bottom - drawn.blueBox.top).toBeGreaterThanOrEqual(116);
+  // Selected, with its toolbar.
+  await expect(headerButton(page, 'Lock')).toHaveCount(1);
+  await expect(page.locator('edit-main-tab-bar')).toHaveCount(0);
+
+  const stored = await page.evaluate(async () => (await (await caches.open('vornika-local-files')).keys()).map((r) => new URL(r.url).pathname));
+  expect(stored.filter((p) => /^\/local-files\/data\/gallery-/.test(p))).toHaveLength(1);
+  expect(stored.filter((p) => /^\/local-files\/data\/cropped-.*\.jpg$/.test(p))).toHaveLength(1);
+});
+
+test('cancelling the crop screen adds nothing and leaves the main tab bar', async ({ page }) => {
+  await openNewDesign(page);
+  const crop = await pickFromGallery(page, bluePicture(100, 100));
+  await crop.getByRole('button', { name: 'Cancel' }).click();
+  await expect(crop).toHaveCount(0);
+  await expect(page.locator('edit-main-tab-bar')).toBeVisible();
+  expect((await surfaceCounts(page)).blue).toBe(0);
+  await expect(headerButton(page, 'Delete')).toBeDisabled();
+});
+
+test('the layer menu reorders and locks; copy and delete act on the selected text', async ({ page }) => {
+  const textArea: Region = { left: 40, top: 80, right: 160, bottom: 120 };
+  await openNewDesign(page);
+  await typeText(page, 'AAAA');
+  await tapSurface(page, 330, 330);
+  const textAlone = await surfaceCounts(page, textArea);
+  expect(textAlone.dark).toBeGreaterThan(50);
+
+  // A blue picture over the first text: 500 x 500 at 0.4 covers 10..210.
+  const crop = await pickFromGallery(page, bluePicture(500, 500));
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(async () => (await surfaceCounts(page, textArea)).dark).toBe(0);
+  await tapSurface(page, 330, 330);
+  // A second text, under which nothing is drawn yet: it lands on top of the picture, where the first is.
+  await typeText(page, 'BB');
+  await tapSurface(page, 330, 330);
+  const withSecond = await surfaceCounts(page, textArea);
+  expect(withSecond.dark).toBeGreaterThan(20);
+  expect(withSecond.dark).toBeLessThan(textAlone.dark);
+
+  // Rows bottom first: the first text, the picture, the second text.
+  await headerButton(page, 'Layers').click();
+  const menu = page.locator('ion-menu.layer-menu');
+  await expect(menu).toBeVisible();
+  await expect(menu.locator('ion-title')).toHaveText('Layer');
+  await menuOpened(page);
+  const rows = menu.locator('ion-item.layer-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText('AAAA');
+  await expect(rows.nth(1).locator('img.layer-thumb')).toHaveCount(1);
+  await expect(rows.nth(2)).toContainText('BB');
+
+  // Drag the first text's row below the picture's: the first text is drawn over the picture again.
+  const handle = rows.nth(0).locator('ion-reorder');
+  const rowHeight = (await rows.nth(0).boundingBox())!.height;
+  await dragBy(page, handle, 0, rowHeight * 1.2);
+  await expect(rows.nth(1)).toContainText('AAAA');
+  await expect.poll(async () => (await surfaceCounts(page, textArea)).dark).toBeGreaterThan(withSecond.dark + 20);
+
+  // Lock the picture from its row: the icon turns to the open padlock.
+  await rows.nth(0).getByRole('button', { name: 'Lock' }).click();
+  await expect(rows.nth(0).getByRole('button', { name: 'Unlock' })).toHaveCount(1);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(menu).toBeHidden();
+
+  // A tap on the locked picture selects nothing; a drag over it moves nothing.
+  const locked = await surfaceCounts(page);
+  await tapSurface(page, 180, 180);
+  await expect(headerButton(page, 'Lock')).toHaveCount(0);
+  await expect(page.locator('edit-main-tab-bar')).toBeVisible();
+  const box = (await page.locator('page-edit canvas.lower-canvas').boundingBox())!;
+  await page.mouse.move(box.x + 180, box.y + 180);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 300, box.y + 300, { steps: 10 });
+  await page.mouse.up();
+  expect((await surfaceCounts(page)).blueBox).toEqual(locked.blueBox);
+
+  // Copy the first text: the copy stands at 10,10, selected; delete takes only the copy away.
+  const corner: Region = { left: 0, top: 0, right: 120, bottom: 40 };
+  const cornerBefore = (await surfaceCounts(page, corner)).dark;
+  await tapSurface(page, 60, 100);
+  await expect(page.locator('edit-text-toolbar .text-tab-bar')).toBeVisible();
+  await headerButton(page, 'Copy').click();
+  await expect.poll(async () => (await surfaceCounts(page, corner)).dark).toBeGreaterThan(cornerBefore + 30);
+  await expect(headerButton(page, 'Delete')).toBeEnabled();
+  await headerButton(page, 'Delete').click();
+  await expect.poll(async () => (await surfaceCounts(page, corner)).dark).toBe(cornerBefore);
+  await expect(page.locator('edit-main-tab-bar')).toBeVisible();
+  await expect(headerButton(page, 'Delete')).toBeDisabled();
+  // The first text and the locked picture are still there.
+  expect((await surfaceCounts(page, textArea)).dark).toBeGreaterThan(withSecond.dark + 20);
+  expect((await surfaceCounts(page)).blueBox).toEqual(locked.blueBox);
+});

@@ -1,0 +1,245 @@
+import type { Canvas, FabricObject } from 'fabric';
+import { DesignJson } from '../../model/design';
+import { DesignSize, designShape, readDesignSize } from '../../model/design-size';
+import { randomId } from '../../model/ids';
+import { parseDesign, readDesign } from '../../platform/canvas/design-reader';
+import { writeDesign } from '../../platform/canvas/design-writer';
+import { extend } from '../../platform/canvas/fabric-setup';
+import type { DiagnosticLogPort } from '../../platform/diagnostic-log.port';
+import type { LoadingHandle, LoadingPort, ToastPort } from '../../platform/screens.port';
+import { closeOverlay } from '../shared/overlay';
+import { PictureDownload, downloadDesignPictures } from './design-opening-downloads';
+import { FontSet, loadFontFamilies, remeasureTexts, textFamilies } from './design-opening-fonts';
+import { toDesignSize, toScreenScale } from './design-opening-scale';
+import { PageTimers } from './page-timers';
+
+export const DOWNLOADING_MESSAGE = 'Downloading Assets...';
+export const PREPARING_MESSAGE = 'Preaparing please wait...';
+export const PREPARING_MS = 10000;
+export const DESIGN_NOT_OPENED_TOAST = 'This design could not be opened.';
+export const PICTURES_MISSING_TOAST = 'Some pictures of this design could not be loaded.';
+export const FONT_REFRESH_MS = { square: 1000, portrait: 2000 } as const;
+export const OPENED_SNAPSHOT_MS = 3000;
+/** A server that never answers must not keep the overlay up for ever. */
+export const DOWNLOAD_TIMEOUT_MS = 30000;
+export const READ_TIMEOUT_MS = 30000;
+export const SAVED_DESIGN_PAGE = 'SaveTemplatePage';
+
+/** What opening a design needs from the editor page. */
+export interface OpeningEditor {
+  commanWidth: number | string;
+  commanHeight: number | string;
+  loader?: Promise<LoadingHandle>;
+  serverData: unknown;
+  readonly history: { empty(): void; readonly undoArray: readonly string[] };
+  surface(): Canvas | undefined;
+  AddInUndoRedoArray(): void;
+  selectItemAfterAdded(object: FabricObject): void;
+}
+
+export interface OpeningServices {
+  params: { get(name: string): unknown };
+  screenWidth: () => number;
+  loading: LoadingPort;
+  toast: ToastPort;
+  log: DiagnosticLogPort;
+  files: { download: PictureDownload };
+  fonts?: FontSet;
+}
+
+/**
+ * Opens the design the editor was given: a template is downloaded picture by picture, read and brought to screen
+ * scale; a saved design is read as stored. Every way out closes the overlays, and a failure leaves the white
+ * surface with a history that holds it.
+ */
+export class DesignOpening {
+  private readonly timers = new PageTimers();
+  private readonly overlays: Array<Promise<LoadingHandle>> = [];
+  private left = false;
+
+  constructor(
+    private readonly editor: OpeningEditor,
+    private readonly services: OpeningServices,
+  ) {}
+
+  async loadPage(): Promise<void> {
+    const data = this.services.params.get('data');
+    if (data === undefined || data === null || data === '') return;
+    let parsed: unknown;
+    try {
+      if (typeof data !== 'string') throw new TypeError('the design is not a text');
+      parsed = JSON.parse(data);
+    } catch (error) {
+      this.fail('design is not JSON', error);
+      return;
+    }
+    this.editor.serverData = parsed;
+    const loader = this.present(DOWNLOADING_MESSAGE);
+    this.editor.loader = loader;
+
+    if (this.isSavedDesign()) {
+      this.editor.history.empty();
+      this.editor.AddInUndoRedoArray();
+      const reading = this.loadFromServer(parsed);
+      this.close(loader);
+      await reading;
+      return;
+    }
+    if (parsed === null) {
+      this.close(loader);
+      return;
+    }
+    let design: DesignJson;
+    try {
+      design = parseDesign(parsed);
+    } catch (error) {
+      this.fail('template is not a design', error);
+      return;
+    }
+    this.editor.serverData = design;
+    try {
+      await downloadDesignPictures(design, (address, name) => this.download(address, name), {
+        lastPictureDownloaded: () => this.close(loader),
+        stillWanted: () => !this.left,
+      });
+    } catch (error) {
+      // The files downloaded so far stay; the surface stays as the ready work left it.
+      this.fail('template picture download failed', error);
+      return;
+    }
+    if (this.left) return;
+    const reading = this.loadFromServer(design);
+    this.editor.history.empty();
+    await reading;
+  }
+
+  /** Reads the document into the surface, then converts it for the screen. */
+  async loadFromServer(document: unknown): Promise<void> {
+    const surface = this.editor.surface();
+    if (!surface || this.left) return;
+    const size = this.designSize();
+    const saved = this.isSavedDesign();
+    // Texts measured before their face has arrived keep the fallback's widths.
+    await loadFontFamilies(textFamilies((document as DesignJson | null)?.objects), this.services.fonts);
+    let missing: boolean;
+    try {
+      const report = await readDesign(surface, document, { timeoutMs: READ_TIMEOUT_MS });
+      missing = report.missingPictures.length > 0 || report.backgroundImageMissing;
+      if (report.droppedTypes.length) this.services.log.log('design objects of unknown types left out:', report.droppedTypes);
+      if (missing) this.services.log.error('design pictures that could not load:', report.missingPictures, report.backgroundImageMissing);
+    } catch (error) {
+      this.fail('design could not be read', error);
+      return;
+    }
+    if (this.left) return;
+    if (missing && !saved) {
+      // A template without its pictures is not the template: start blank instead of showing half of it.
+      this.fail('template pictures could not load', undefined);
+      return;
+    }
+    if (missing) this.showToast(PICTURES_MISSING_TOAST);
+    surface.renderAll();
+    if (saved) this.getOrignal(size.width, size.height);
+    else this.GetCanvasAtResoution();
+  }
+
+  /** Design size to screen scale, fresh ids, then the font refresh and the opened design's snapshot. */
+  GetCanvasAtResoution(): void {
+    const surface = this.editor.surface();
+    if (!surface || this.left) return;
+    const size = this.designSize();
+    toScreenScale(surface, size, this.services.screenWidth(), (object) => extend(object as FabricObject, randomId()));
+    surface.renderAll();
+    const shape = designShape(size);
+    if (shape !== 'landscape') this.timers.after(FONT_REFRESH_MS[shape], () => void this.refreshFonts());
+    this.timers.after(OPENED_SNAPSHOT_MS, () => {
+      if (this.editor.loader) this.close(this.editor.loader);
+      this.editor.AddInUndoRedoArray();
+    });
+  }
+
+  /** A saved design back to design size, so that the screen conversion leaves it as stored. */
+  getOrignal(width: number | string, height: number | string): void {
+    const preparing = this.present(PREPARING_MESSAGE, PREPARING_MS);
+    const surface = this.editor.surface();
+    if (surface) {
+      toDesignSize(surface, readDesignSize(width, height), this.services.screenWidth());
+      surface.renderAll();
+    }
+    this.close(preparing);
+    this.GetCanvasAtResoution();
+  }
+
+  /** The editor is left: nothing more happens and no overlay of the opening stays up. */
+  leave(): void {
+    this.left = true;
+    this.timers.stopAll();
+    for (const overlay of this.overlays) this.close(overlay);
+  }
+
+  private async refreshFonts(): Promise<void> {
+    const surface = this.editor.surface();
+    if (!surface || this.left) return;
+    try {
+      await readDesign(surface, writeDesign(surface), { timeoutMs: READ_TIMEOUT_MS });
+    } catch (error) {
+      // The objects on the surface are measured again as they are.
+      this.services.log.error('surface could not be read back for the font refresh', error);
+    }
+    if (this.left) return;
+    await remeasureTexts(surface, (text) => this.editor.selectItemAfterAdded(text), this.services.fonts);
+  }
+
+  private download(address: string, localName: string): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`download of ${address} did not finish within ${DOWNLOAD_TIMEOUT_MS} ms`)), DOWNLOAD_TIMEOUT_MS);
+      this.services.files.download(address, localName).then(
+        (local) => {
+          clearTimeout(timer);
+          resolve(local);
+        },
+        (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /** Logs, closes every overlay, says so, and puts the white surface back with a history that holds it. */
+  private fail(what: string, error: unknown): void {
+    this.services.log.error(what, error);
+    for (const overlay of this.overlays) this.close(overlay);
+    if (this.left) return;
+    const surface = this.editor.surface();
+    if (surface && (surface.getObjects().length > 0 || surface.backgroundImage || surface.backgroundColor !== '#ffffff')) {
+      surface.clear();
+      surface.backgroundColor = '#ffffff';
+      surface.renderAll();
+    }
+    if (surface && this.editor.history.undoArray.length === 0) this.editor.AddInUndoRedoArray();
+    this.showToast(DESIGN_NOT_OPENED_TOAST);
+  }
+
+  private designSize(): DesignSize {
+    return readDesignSize(this.editor.commanWidth, this.editor.commanHeight);
+  }
+
+  private isSavedDesign(): boolean {
+    return this.services.params.get('page') === SAVED_DESIGN_PAGE;
+  }
+
+  private present(message: string, durationMs?: number): Promise<LoadingHandle> {
+    const overlay = this.services.loading.present(message, durationMs);
+    this.overlays.push(overlay);
+    return overlay;
+  }
+
+  private close(overlay: Promise<LoadingHandle>): void {
+    closeOverlay(overlay, this.services.log);
+  }
+
+  private showToast(message: string): void {
+    this.services.toast.show(message, 3000).catch((error) => this.services.log.error('toast not shown', error));
+  }
+}

@@ -1,0 +1,61 @@
+import { IText, cache } from 'fabric';
+import type { Canvas } from 'fabric';
+import type { TextStyleEditor } from './text-style';
+
+export interface FontEditor extends TextStyleEditor {
+  setActiveProp(name: string, value: unknown): void;
+}
+
+/** The part of the document's font set that the editor waits on. */
+export type FontLoader = Pick<FontFaceSet, 'load'>;
+
+/** Three no-break spaces after a family name or sample, as the strip and the current-family cell draw them. */
+export const FONT_CELL_SPACING = '\u00a0\u00a0\u00a0';
+
+/** A family name as a quoted CSS value, whatever characters a template's family holds. */
+export function cssFamily(family: unknown): string {
+  return `"${String(family ?? '').replace(/["\\]/g, '\\$&')}"`;
+}
+
+/**
+ * Gives the selected text the family and records it, also when it already had it. The canvas measures a text
+ * with whatever face is at hand, so once the family's file has arrived the texts in it are measured again.
+ */
+export function setFontFamily(editor: FontEditor, family: string, fonts: FontLoader | undefined = globalThis.document?.fonts): Promise<void> {
+  editor.semiHideAll();
+  editor.setActiveProp('fontFamily', family);
+  editor.readers.getFontFamily();
+  return fonts ? measureFamilyOnceLoaded(() => editor.surface(), family, fonts) : Promise.resolve();
+}
+
+/** Measures the family's texts again once its file has arrived (a text drawn before that used a fallback face). */
+export async function measureFamilyOnceLoaded(
+  surfaceOf: () => Canvas | undefined,
+  family: string,
+  fonts: FontLoader | undefined = globalThis.document?.fonts,
+): Promise<void> {
+  if (!fonts) return;
+  let faces: FontFace[];
+  try {
+    faces = await fonts.load(`40px ${cssFamily(family)}`);
+  } catch {
+    // A family the page cannot parse or fetch stays drawn with the fallback face.
+    return;
+  }
+  const surface = surfaceOf();
+  if (faces.length === 0 || !surface) return;
+  remeasureFamily(surface, family);
+}
+
+/** Forgets the canvas's cached widths for the family and lays out every text in it again. */
+export function remeasureFamily(surface: Canvas, family: string): void {
+  cache.clearFontCache(family);
+  for (const object of surface.getObjects()) {
+    if (object instanceof IText && String(object.fontFamily ?? '').toLowerCase() === family.toLowerCase()) {
+      object.initDimensions();
+      object.setCoords();
+      object.set('dirty', true);
+    }
+  }
+  surface.requestRenderAll();
+}
