@@ -75,6 +75,8 @@ async function openNewDesign(page: Page) {
   await expect(page.locator('page-edit canvas.lower-canvas')).toHaveAttribute('width', /\d+/);
   await expect.poll(async () => (await surfaceCounts(page)).dark).toBe(0);
   await expect(page.locator('edit-main-tab-bar')).toBeVisible();
+  // New texts are drawn in this family; counting their pixels needs its file in place first.
+  await page.evaluate(() => document.fonts.load('40px "CrimsonText"'));
 }
 
 function headerButton(page: Page, label: string) {
@@ -113,10 +115,21 @@ async function pickFromGallery(page: Page, picture: Buffer) {
 
 /** Drags one element's centre by an offset, in small steps as a finger would. */
 async function dragBy(page: Page, selector: ReturnType<Page['locator']>, dx: number, dy: number) {
-  const box = (await selector.boundingBox())!;
+  // The handle must stand still (the menu may still be sliding in) before the gesture starts.
+  let box = (await selector.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const now = (await selector.boundingBox())!;
+      const still = now.x === box.x && now.y === box.y;
+      box = now;
+      return still;
+    })
+    .toBe(true);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.move(x, y);
   await page.mouse.down();
+  // Ionic's reorder gesture starts only after the pointer has rested briefly on the handle.
+  await page.waitForTimeout(150);
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 8 });
   await page.mouse.move(x + dx, y + dy, { steps: 8 });
   await page.mouse.up();
