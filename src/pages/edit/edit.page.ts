@@ -677,7 +677,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     this.timers.after(TIPS_SHOWN_MS, () => (this.hideTips = true));
   }
 
-  // ---- operations of the other editor parts, not built yet
+  // ---- layers, pictures, export, strips and rows: each kept in its own file, reached from here
 
   showLayer(): void {
     layers.showLayer(this, this.layerServices);
@@ -741,7 +741,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     return stripCategories.getAllBgCategory(this, this.stripServices);
   }
 
-  // ---- sticker and background strips, and the pickers behind them
+  // ---- what each of those files borrows from the page
 
   private get layerServices(): layers.LayerServices {
     return { events: this.events, menu: this.menuCtrl, log: this.log };
@@ -770,6 +770,9 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
       log: this.log,
     };
   }
+
+  // ---- sticker and background strips, and the pickers behind them
+
   getAllSticker(): Promise<void> {
     return stickerStrip.getAllSticker(this, this.stripServices);
   }
