@@ -105,6 +105,39 @@ test.describe('exporting a design', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
+  test('a template with a text added, exported at 512, reaches the server with its pictures', async ({ page, request }) => {
+    const deviceId = newDeviceId();
+    await page.addInitScript((id) => localStorage.setItem('_capuid', id), deviceId);
+    await page.goto('/');
+    await page.locator('page-home ion-button', { hasText: 'Logo' }).click();
+    await page.locator('page-template-details img').first().click();
+    await expect(page.locator('page-edit')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20000 });
+    // The opening leaves a text selected; a tap on the backdrop brings the main tab bar back.
+    await page.locator('page-edit canvas.upper-canvas').click({ position: { x: 4, y: 4 } });
+    await page.locator('page-edit ion-segment-button', { hasText: 'Text' }).click();
+    await page.locator('page-textmodal textarea').fill('MVP');
+    await page.locator('page-textmodal ion-button', { hasText: 'Done' }).click();
+    await expect(page.locator('page-textmodal')).toHaveCount(0);
+    await exportAt(page, '512*512');
+    await expect(page.locator('page-shareimage')).toBeVisible();
+
+    const { png, design } = await storedPicture(request, deviceId);
+    expect([png.width, png.height]).toEqual([512, 512]);
+    // the template's own dark backdrop and pictures are in the picture, not a white page with one text
+    let coloured = 0;
+    for (let i = 0; i < png.data.length; i += 4) if (png.data[i] < 200 || png.data[i + 1] < 200 || png.data[i + 2] < 200) coloured++;
+    expect(coloured).toBeGreaterThan((512 * 512) / 2);
+    const objects = JSON.parse(design.json).objects as Array<{ type: string; text?: string; src?: string }>;
+    expect(objects.filter((o) => o.type === 'image').length).toBeGreaterThan(0);
+    expect(objects[objects.length - 1]).toMatchObject({ type: 'i-text', text: 'MVP' });
+
+    // the exported picture and the design's pictures were uploaded as files
+    const uploads = async () =>
+      ((await (await request.get(`${server}/__test/journal`)).json()) as Array<{ endpoint: string | null }>).filter((e) => e.endpoint === 'saveTemplateImageUpload/').length;
+    await expect.poll(uploads).toBeGreaterThan(1);
+  });
+
   test('a transparent export leaves the picture clear where there is no text', async ({ page, request }) => {
     const deviceId = newDeviceId();
     await newDesignWithText(page, deviceId, 'CLEAR');
