@@ -186,11 +186,14 @@ test('cancelling the crop screen adds nothing and leaves the main tab bar', asyn
 
 test('the layer menu reorders and locks; copy and delete act on the selected text', async ({ page }) => {
   const textArea: Region = { left: 40, top: 80, right: 160, bottom: 120 };
+  // Where only the longer first text reaches: the second, shorter one never draws here.
+  const firstTextOnly: Region = { left: 88, top: 80, right: 100, bottom: 120 };
   await openNewDesign(page);
   await typeText(page, 'AAAA');
   await tapSurface(page, 330, 330);
   const textAlone = await surfaceCounts(page, textArea);
   expect(textAlone.dark).toBeGreaterThan(50);
+  expect((await surfaceCounts(page, firstTextOnly)).dark).toBeGreaterThan(10);
 
   // A blue picture over the first text: 500 x 500 at 0.4 covers 10..210.
   const crop = await pickFromGallery(page, bluePicture(500, 500));
@@ -202,7 +205,8 @@ test('the layer menu reorders and locks; copy and delete act on the selected tex
   await tapSurface(page, 330, 330);
   const withSecond = await surfaceCounts(page, textArea);
   expect(withSecond.dark).toBeGreaterThan(20);
-  expect(withSecond.dark).toBeLessThan(textAlone.dark);
+  // The first text stays hidden under the picture.
+  expect((await surfaceCounts(page, firstTextOnly)).dark).toBe(0);
 
   // Rows bottom first: the first text, the picture, the second text.
   await headerButton(page, 'Layers').click();
@@ -221,7 +225,7 @@ test('the layer menu reorders and locks; copy and delete act on the selected tex
   const rowHeight = (await rows.nth(0).boundingBox())!.height;
   await dragBy(page, handle, 0, rowHeight * 1.2);
   await expect(rows.nth(1)).toContainText('AAAA');
-  await expect.poll(async () => (await surfaceCounts(page, textArea)).dark).toBeGreaterThan(withSecond.dark + 20);
+  await expect.poll(async () => (await surfaceCounts(page, firstTextOnly)).dark).toBeGreaterThan(10);
 
   // Lock the picture from its row: the icon turns to the open padlock.
   await rows.nth(0).getByRole('button', { name: 'Lock' }).click();
@@ -254,6 +258,6 @@ test('the layer menu reorders and locks; copy and delete act on the selected tex
   await expect(page.locator('edit-main-tab-bar')).toBeVisible();
   await expect(headerButton(page, 'Delete')).toBeDisabled();
   // The first text and the locked picture are still there.
-  expect((await surfaceCounts(page, textArea)).dark).toBeGreaterThan(withSecond.dark + 20);
+  expect((await surfaceCounts(page, firstTextOnly)).dark).toBeGreaterThan(10);
   expect((await surfaceCounts(page)).blueBox).toEqual(locked.blueBox);
 });
