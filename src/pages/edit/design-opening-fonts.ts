@@ -1,5 +1,6 @@
 import { IText, cache } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
+import { cssFamily } from './text-style-font';
 
 /** The part of the document's font set the opening waits on. */
 export type FontSet = Pick<FontFaceSet, 'load'>;
@@ -24,7 +25,7 @@ export async function loadFontFamilies(families: string[], fonts: FontSet | unde
   if (!fonts || families.length === 0) return;
   const loads = families.map((family) => {
     try {
-      return fonts.load(`40px ${quotedFamily(family)}`).catch(() => []);
+      return fonts.load(`40px ${cssFamily(family)}`).catch(() => []);
     } catch {
       // A family the page cannot parse stays drawn with the fallback face.
       return Promise.resolve([]);
@@ -55,8 +56,4 @@ export async function remeasureTexts(surface: Canvas, select: (text: FabricObjec
     surface.renderAll();
   }
   surface.renderAll();
-}
-
-function quotedFamily(family: string): string {
-  return `"${family.replace(/["\\]/g, '\\$&')}"`;
 }

@@ -5,6 +5,7 @@ import { AdsPort } from '../../platform/ads.port';
 import { DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import { LocalStorePort } from '../../platform/local-store.port';
 import { NavPort, PopoverPort, ToastPort } from '../../platform/screens.port';
+import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 
 export const SAVE_EXPORTS_KEY = 'saveExports';
 export const HAND_OFF_FAILED_MESSAGE = 'Your design could not be prepared for the export. Please try again.';
@@ -74,15 +75,7 @@ export class ExportHandOff {
   }
 
   private async showInterstitial(): Promise<void> {
-    try {
-      if (await this.deps.ads.interstitialIsReady()) {
-        await this.deps.ads.interstitialShow();
-        return;
-      }
-    } catch (error) {
-      this.deps.log.log('no interstitial before the export', error);
-    }
-    await this.goToExport();
+    if (!(await showInterstitialIfReady(this.deps.ads, this.deps.log))) await this.goToExport();
   }
 }
 
