@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appRootFixture, settle } from '../testing/app-root-fixture';
-import { AppRoot, LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from './app-root';
+import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../model/events';
+import { AppRoot } from './app-root';
 import { HomePage } from '../pages/home/home.page';
 import { LayerEntry } from '../model/navigation-records';
 
@@ -117,7 +118,7 @@ describe('the layer side menu relay', () => {
     const list = rows();
     app.events.publish(LAYER_SEND_EVENT, list);
     const seen: unknown[] = [];
-    app.events.subscribe(LAYER_RECEIVE_EVENT, (indexes, shared: LayerEntry[]) => seen.push(indexes, shared.map((e) => e.id)));
+    app.events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list: shared }) => seen.push(indexes, shared.map((e) => e.id)));
     root.callStudioPage({ from: 2, to: 0 });
     expect(seen).toEqual([{ from: 2, to: 0 }, [1, 2, 3, 4, 5]]);
     expect(list.map((e) => e.id)).toEqual([3, 1, 2, 4, 5]);
@@ -143,7 +144,7 @@ describe('the layer side menu relay', () => {
     app.events.publish(LAYER_SEND_EVENT, list);
     const tap = new Event('click');
     const seen: unknown[] = [];
-    app.events.subscribe(LAYER_LOCKED_EVENT, (...payload) => seen.push(...payload));
+    app.events.subscribe(LAYER_LOCKED_EVENT, ({ tap, id, index }) => seen.push(tap, id, index));
     root.locked(tap, list[1].id, 1);
     expect(seen).toEqual([tap, 2, 1]);
     expect(list[1].lock).toBe('lock');

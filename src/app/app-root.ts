@@ -18,6 +18,7 @@ import {
 import type { ItemReorderEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { lockClosed, lockOpen } from 'ionicons/icons';
+import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../model/events';
 import { LayerEntry, ReorderIndexes } from '../model/navigation-records';
 import { equalsByValue } from '../model/no-data';
 import { HomePage } from '../pages/home/home.page';
@@ -33,10 +34,6 @@ import { STORAGE_PERMISSION, StoragePermissionPort, WRITE_EXTERNAL_STORAGE } fro
 import { AdsProvider } from '../services/ads.provider';
 import { RestProvider } from '../services/rest.provider';
 import { runStartupNotice } from './startup-notice';
-
-export const LAYER_SEND_EVENT = 'layerArraySend:event';
-export const LAYER_RECEIVE_EVENT = 'layerArrayRecive:event';
-export const LAYER_LOCKED_EVENT = 'layerArrayLocked:event';
 
 /** The root component: start-up, and the "Layer" side menu over the one navigation stack. */
 @Component({
@@ -82,7 +79,7 @@ export class AppRoot {
     addIcons({ lock: lockClosed, unlock: lockOpen });
     this.rootPage = HomePage;
     this.initializeApp();
-    this.events.subscribe(LAYER_SEND_EVENT, (list: LayerEntry[]) => (this.lArray = list));
+    this.events.subscribe(LAYER_SEND_EVENT, (list) => (this.lArray = list));
   }
 
   initializeApp(): void {
@@ -145,13 +142,13 @@ export class AppRoot {
 
   /** A row was dragged: the design page moves its objects first, then the row moves in the shared list. */
   callStudioPage(indexes: ReorderIndexes): void {
-    this.events.publish(LAYER_RECEIVE_EVENT, indexes, this.lArray);
+    this.events.publish(LAYER_RECEIVE_EVENT, { indexes, list: this.lArray });
     const [moved] = this.lArray.splice(indexes.from, 1);
     if (moved !== undefined) this.lArray.splice(indexes.to, 0, moved);
   }
 
   locked(tap: Event, id: LayerEntry['id'], index: number): void {
-    this.events.publish(LAYER_LOCKED_EVENT, tap, id, index);
+    this.events.publish(LAYER_LOCKED_EVENT, { tap, id, index });
   }
 
   onReorder(event: CustomEvent<ItemReorderEventDetail>): void {

@@ -31,7 +31,7 @@ function backgroundPicker(options: { catArray?: unknown; stored?: Record<string,
   const build = () => {
     const page = new BackgroundModelPage(
       params,
-      fakes.rest,
+      fakes.catalogue,
       fakes.network,
       fakes.toast,
       fakes.loading,

@@ -12,20 +12,19 @@ import {
   ModalController,
   NavParams,
 } from '@ionic/angular';
+import { readCategories, readPickerCatalogue } from '../../model/catalogue-answer';
 import { BackgroundPickerTask, PickerResult } from '../../model/picker-records';
 import { BackgroundRecord, CategoryRecord } from '../../model/server-records';
+import { BACKGROUND_CATEGORY_KEY } from '../../model/store-keys';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
 import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status.port';
 import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../platform/screens.port';
-import { RestProvider } from '../../services/rest.provider';
+import { CatalogueService, pickableAddress } from '../../services/catalogue.service';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
 import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
-import { pickableAddress, readCategories, readPickerCatalogue, readStoredAnswer } from '../sticker-modal/picker-catalogue';
 
-export const BACKGROUND_CATEGORY_KEY = 'bCatId';
-export const BACKGROUND_CACHE_KEY = 'allBackground';
 /** The category a returning network loads, whatever tab is marked. */
 export const RECONNECT_BACKGROUND_CATEGORY = 5;
 
@@ -51,7 +50,7 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
     @Inject(NavParams) navParams: NavParams,
-    @Inject(RestProvider) private readonly restProvider: RestProvider,
+    @Inject(CatalogueService) private readonly catalogue: CatalogueService,
     @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
     @Inject(LOADING) private readonly loadingCtrl: LoadingPort,
@@ -86,7 +85,7 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
 
   /** The grid from the last stored answer; opening the page asks the server nothing. */
   getAllBackgroundOffline(): void {
-    const records = readPickerCatalogue(readStoredAnswer(this.store, BACKGROUND_CACHE_KEY, this.log))?.records;
+    const records = readPickerCatalogue(this.catalogue.storedBackgrounds())?.records;
     if (records) this.backgroundArray = records as BackgroundRecord[];
   }
 
@@ -100,8 +99,7 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
     const overlay = this.loadingCtrl.present('Loading...', 10000);
     this.overlays.add(overlay);
     try {
-      const answer = await this.restProvider.api2({ id }, 'allBackground');
-      this.store.set(BACKGROUND_CACHE_KEY, JSON.stringify(answer));
+      const answer = await this.catalogue.fetchBackgrounds({ id }, 'adManage');
       const records = readPickerCatalogue(answer)?.records;
       if (records) this.backgroundArray = records as BackgroundRecord[];
     } catch (error) {

@@ -16,6 +16,7 @@ import { FakeLocalStore } from '../../platform/fakes/local-store.fake';
 import { FakeActionSheet, FakeAlert, FakeLoading, FakeMenu, FakeModal, FakeNav, FakeToast } from '../../platform/fakes/screens.fake';
 import type { ImagePickerPort } from '../../platform/image-picker.port';
 import { AdsProvider } from '../../services/ads.provider';
+import { CatalogueService } from '../../services/catalogue.service';
 import { CommonServiceProvider } from '../../services/common-service.provider';
 import { RestProvider } from '../../services/rest.provider';
 import { settle } from '../../testing/app-root-fixture';
@@ -60,6 +61,7 @@ export function editorFixture(params: Partial<EditorParams> = { width: 1024, hei
     log: new FakeDiagnosticLog(),
   };
   fakes.platform.screenWidth = screenWidth;
+  const rest = new RestProvider(fakes.http, TEST_SETTINGS, fakes.log);
   const page = new EditPage(
     fakes.platform,
     fakes.actionSheet,
@@ -69,7 +71,7 @@ export function editorFixture(params: Partial<EditorParams> = { width: 1024, hei
     fakes.popover,
     fakes.events,
     fakes.files,
-    new RestProvider(fakes.http, TEST_SETTINGS, fakes.log),
+    rest,
     new CommonServiceProvider(fakes.transfer, fakes.files, fakes.fileAddress, TEST_SETTINGS, fakes.log),
     fakes.toast,
     fakes.loading,
@@ -84,6 +86,7 @@ export function editorFixture(params: Partial<EditorParams> = { width: 1024, hei
     fakes.ads,
     fakes.store,
     fakes.log,
+    new CatalogueService(rest, fakes.store, fakes.log),
   );
   pages.push(page);
   const element = document.createElement('canvas');

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../../platform/fakes/http.fake';
 import { settle } from '../../testing/app-root-fixture';
 import { TEST_SETTINGS } from '../../testing/test-settings';
-import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../app/app-root';
+import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../model/events';
 import { disposeEditors, editorFixture } from './edit-page-test-kit';
 import { TIPS } from './tips';
 
@@ -99,8 +99,8 @@ describe('the layer events', () => {
     await second.open();
     const reorders = [vi.spyOn(first.page, 'customReorder'), vi.spyOn(second.page, 'customReorder')];
     const locks = [vi.spyOn(first.page, 'layerLocked'), vi.spyOn(second.page, 'layerLocked')];
-    first.events.publish(LAYER_RECEIVE_EVENT, { from: 2, to: 0 }, []);
-    first.events.publish(LAYER_LOCKED_EVENT, new Event('click'), 77, 1);
+    first.events.publish(LAYER_RECEIVE_EVENT, { indexes: { from: 2, to: 0 }, list: [] });
+    first.events.publish(LAYER_LOCKED_EVENT, { tap: new Event('click'), id: 77, index: 1 });
     expect(reorders.map((s) => s.mock.calls.length)).toEqual([0, 1]);
     expect(locks.map((s) => s.mock.calls.length)).toEqual([0, 1]);
   });
@@ -111,8 +111,8 @@ describe('the layer events', () => {
     const reorder = vi.spyOn(e.page, 'customReorder');
     const lock = vi.spyOn(e.page, 'layerLocked');
     const list = [{ id: 1, isText: true }];
-    e.events.publish(LAYER_RECEIVE_EVENT, { from: 2, to: 0 }, list);
-    e.events.publish(LAYER_LOCKED_EVENT, new Event('click'), 77, 1);
+    e.events.publish(LAYER_RECEIVE_EVENT, { indexes: { from: 2, to: 0 }, list });
+    e.events.publish(LAYER_LOCKED_EVENT, { tap: new Event('click'), id: 77, index: 1 });
     expect(reorder).toHaveBeenCalledWith(2, 0, list);
     expect(lock).toHaveBeenCalledWith(1, 77);
   });

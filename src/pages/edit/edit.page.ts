@@ -2,10 +2,10 @@ import { ExportHandOff } from './export-hand-off';
 import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar, NavParams } from '@ionic/angular';
 import type { Canvas, FabricImage, FabricObject } from 'fabric';
-import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../app/app-root';
 import { readDesignSize } from '../../model/design-size';
 import { effectlist } from '../../model/effect-list';
-import { ExportChoice, LayerEntry, ReorderIndexes } from '../../model/navigation-records';
+import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../model/events';
+import { ExportChoice, LayerEntry } from '../../model/navigation-records';
 import { screenScale } from '../../model/screen-scale';
 import type { BackgroundRecord, CategoryRecord, StickerRecord } from '../../model/server-records';
 import { ADS, AdsPort } from '../../platform/ads.port';
@@ -42,6 +42,7 @@ import {
   ToastPort,
 } from '../../platform/screens.port';
 import { AdsProvider } from '../../services/ads.provider';
+import { CatalogueService } from '../../services/catalogue.service';
 import { CommonServiceProvider } from '../../services/common-service.provider';
 import { RestProvider } from '../../services/rest.provider';
 import { ActiveStyle } from './active-style';
@@ -198,6 +199,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     @Inject(ADS) readonly ads: AdsPort,
     @Inject(LOCAL_STORE) readonly store: LocalStorePort,
     @Inject(DIAGNOSTIC_LOG) readonly log: DiagnosticLogPort,
+    readonly catalogue: CatalogueService,
   ) {
     this.history = new UndoHistory(() => this.canvas, log);
     this.style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
@@ -229,8 +231,8 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
       (error) => log.error('platform not ready', error),
     );
     this.layerSubscriptions = [
-      events.subscribe(LAYER_RECEIVE_EVENT, (indexes: ReorderIndexes, list: LayerEntry[]) => this.customReorder(indexes.from, indexes.to, list)),
-      events.subscribe(LAYER_LOCKED_EVENT, (_tap: unknown, id: number, index: number) => this.layerLocked(index, id)),
+      events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list }) => this.customReorder(indexes.from, indexes.to, list)),
+      events.subscribe(LAYER_LOCKED_EVENT, ({ id, index }) => this.layerLocked(index, id)),
     ];
     this.tips = pickTip();
     this.timers.after(TIPS_DELAY_MS, () => {
@@ -685,7 +687,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   customReorder(from: number, to: number, list: LayerEntry[]): void {
     layers.customReorder(this, from, to, list);
   }
-  layerLocked(index: number, id: number): void {
+  layerLocked(index: number, id: LayerEntry['id']): void {
     layers.layerLocked(this, index, id);
   }
   locked(index?: number): void {
@@ -763,6 +765,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     return {
       store: this.store,
       rest: this.restProvider,
+      catalogue: this.catalogue,
       files: this.commonServiceProvider,
       loading: this.loadingCtrl,
       toast: this.toastCtrl,

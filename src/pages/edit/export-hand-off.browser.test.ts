@@ -8,7 +8,8 @@ import { FakeDiagnosticLog } from '../../platform/fakes/diagnostic-log.fake';
 import { FakeLocalStore } from '../../platform/fakes/local-store.fake';
 import { FakeModal, FakeNav, FakeToast } from '../../platform/fakes/screens.fake';
 import { settle } from '../../testing/app-root-fixture';
-import { ExportHandOff, HAND_OFF_FAILED_MESSAGE, SAVE_EXPORTS_KEY } from './export-hand-off';
+import { SAVE_EXPORTS_KEY } from '../../model/store-keys';
+import { ExportHandOff, HAND_OFF_FAILED_MESSAGE } from './export-hand-off';
 
 const surfaces: Canvas[] = [];
 afterEach(async () => {

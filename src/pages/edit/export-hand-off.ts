@@ -1,5 +1,6 @@
 import type { StaticCanvas } from 'fabric';
 import { ExportChoice, ExportParams, ExportSizeParams } from '../../model/navigation-records';
+import { SAVE_EXPORTS_KEY } from '../../model/store-keys';
 import { writeDesignText } from '../../platform/canvas/design-writer';
 import { AdsPort } from '../../platform/ads.port';
 import { DiagnosticLogPort } from '../../platform/diagnostic-log.port';
@@ -7,7 +8,6 @@ import { LocalStorePort } from '../../platform/local-store.port';
 import { NavPort, PopoverPort, ToastPort } from '../../platform/screens.port';
 import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 
-export const SAVE_EXPORTS_KEY = 'saveExports';
 export const HAND_OFF_FAILED_MESSAGE = 'Your design could not be prepared for the export. Please try again.';
 
 /** What the editor lends the hand-off; read at each tap, so they are functions where the editor's value changes. */

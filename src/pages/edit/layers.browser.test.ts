@@ -1,6 +1,6 @@
 import { FabricImage, FabricObject, IText, Pattern, Rect } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LAYER_SEND_EVENT } from '../../app/app-root';
+import { LAYER_SEND_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
 import { drag } from '../../platform/canvas/drag-test-kit';
 import { extend } from '../../platform/canvas/fabric-setup';

@@ -1,6 +1,6 @@
 import { ActiveSelection, FabricImage, IText } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
-import { LAYER_SEND_EVENT } from '../../app/app-root';
+import { LAYER_SEND_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
 import type { EventBus } from '../../platform/event-bus';
 import type { MenuPort } from '../../platform/screens.port';

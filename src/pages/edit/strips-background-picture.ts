@@ -1,6 +1,6 @@
 import { FabricImage } from 'fabric';
+import { pickableAddress } from '../../services/catalogue.service';
 import { closeOverlay } from '../shared/overlay';
-import { pickableAddress } from '../sticker-modal/picker-catalogue';
 import { openingDownloadName } from './design-opening-names';
 import { BACKGROUND_LOADING_MS, LOADING_TEXT } from './strips-background';
 import { StripsEditor, StripsServices, tell } from './strips-context';

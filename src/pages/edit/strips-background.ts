@@ -1,9 +1,9 @@
+import { readCatalogue } from '../../model/catalogue-answer';
 import { designShape, readDesignSize } from '../../model/design-size';
 import type { BackgroundRecord } from '../../model/server-records';
-import { readCatalogue } from '../shared/catalogue-answer';
+import { BACKGROUND_CATEGORY_KEY, FIRST_TIME_BACKGROUNDS_KEY } from '../../model/store-keys';
 import { closeOverlay } from '../shared/overlay';
-import { readStoredAnswer } from '../sticker-modal/picker-catalogue';
-import { STRIP_KEYS, StripsEditor, StripsServices, categoryQuery, stillToDo, tell } from './strips-context';
+import { StripsEditor, StripsServices, categoryQuery, stillToDo, tell } from './strips-context';
 
 export const BACKGROUNDS_NOT_LOADED = 'The background pictures could not be loaded.';
 export const LOADING_TEXT = 'Loading...';
@@ -19,9 +19,9 @@ export function openBackgroundOption(editor: StripsEditor, services: StripsServi
   editor.shideAll();
   if (isBannerDesign(editor)) {
     void getAllBackground(editor, services);
-  } else if (stillToDo(services.store, STRIP_KEYS.firstTimeBackgrounds)) {
+  } else if (stillToDo(services.store, FIRST_TIME_BACKGROUNDS_KEY)) {
     void getAllBackground(editor, services);
-    services.store.set(STRIP_KEYS.firstTimeBackgrounds, 'false');
+    services.store.set(FIRST_TIME_BACKGROUNDS_KEY, 'false');
   } else {
     editor.getAllBackgroundOffline();
   }
@@ -31,26 +31,21 @@ export function openBackgroundOption(editor: StripsEditor, services: StripsServi
 
 /** Fetches the background pictures of the stored category under a loading overlay. */
 export async function getAllBackground(editor: StripsEditor, services: StripsServices): Promise<void> {
-  const { store, rest, loading, log } = services;
+  const { store, catalogue, loading, log } = services;
   const overlay = loading.present(LOADING_TEXT, BACKGROUND_LOADING_MS);
-  const query = categoryQuery(store, STRIP_KEYS.backgroundCategory);
+  const query = categoryQuery(store, BACKGROUND_CATEGORY_KEY);
   const banner = isBannerDesign(editor);
   let answer: unknown;
   try {
-    if (banner) {
-      // The cache is about to hold the banner list, so the next other design fetches its own.
-      store.set(STRIP_KEYS.firstTimeBackgrounds, 'true');
-      answer = await rest.bannerapi(query, 'allBackground');
-    } else {
-      answer = await rest.api2(query, 'allBackground');
-    }
+    // The cache is about to hold the banner list, so the next other design fetches its own.
+    if (banner) store.set(FIRST_TIME_BACKGROUNDS_KEY, 'true');
+    answer = await catalogue.fetchBackgrounds(query, banner ? 'sibling' : 'adManage');
   } catch (error) {
     closeOverlay(overlay, log);
     log.error('background pictures not fetched', error);
     tell(services, BACKGROUNDS_NOT_LOADED);
     return;
   }
-  store.set(STRIP_KEYS.allBackground, JSON.stringify(answer ?? null));
   closeOverlay(overlay, log);
   editor.isShowBgImage = true;
   editor.showTab();
@@ -59,7 +54,7 @@ export async function getAllBackground(editor: StripsEditor, services: StripsSer
 
 /** Shows the cached list; a cache without data leaves the records shown last. */
 export function getAllBackgroundOffline(editor: StripsEditor, services: StripsServices): void {
-  const answer = readStoredAnswer(services.store, STRIP_KEYS.allBackground, services.log);
+  const answer = services.catalogue.storedBackgrounds();
   editor.isShowBgImage = true;
   editor.showTab();
   takeBackgrounds(editor, answer, false);

@@ -1,6 +1,13 @@
+import { readCategories } from '../../model/catalogue-answer';
 import type { CategoryRecord } from '../../model/server-records';
-import { readCategories, readStoredAnswer } from '../sticker-modal/picker-catalogue';
-import { STRIP_KEYS, StripsEditor, StripsServices, stillToDo } from './strips-context';
+import {
+  BACKGROUND_CATEGORIES_KEY,
+  FIRST_TIME_BACKGROUND_CATEGORIES_KEY,
+  FIRST_TIME_STICKER_CATEGORIES_KEY,
+  STICKER_CATEGORIES_KEY,
+} from '../../model/store-keys';
+import { readStoredAnswer } from '../../services/catalogue.service';
+import { StripsEditor, StripsServices, stillToDo } from './strips-context';
 
 interface CategorySource {
   endpoint: 'allStCategories' | 'allBgCategories';
@@ -12,16 +19,16 @@ interface CategorySource {
 
 const STICKER_CATEGORIES: CategorySource = {
   endpoint: 'allStCategories',
-  key: STRIP_KEYS.stickerCategories,
-  flag: STRIP_KEYS.firstTimeStCategories,
+  key: STICKER_CATEGORIES_KEY,
+  flag: FIRST_TIME_STICKER_CATEGORIES_KEY,
   field: 'stickerCategoryArray',
   ask: (services, endpoint) => services.rest.withoutParaApi(endpoint),
 };
 
 const BACKGROUND_CATEGORIES: CategorySource = {
   endpoint: 'allBgCategories',
-  key: STRIP_KEYS.backgroundCategories,
-  flag: STRIP_KEYS.firstTimeBgCategories,
+  key: BACKGROUND_CATEGORIES_KEY,
+  flag: FIRST_TIME_BACKGROUND_CATEGORIES_KEY,
   field: 'backgroundCategoryArray',
   ask: (services, endpoint) => services.rest.withoutParaApi2(endpoint),
 };

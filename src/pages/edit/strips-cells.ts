@@ -1,7 +1,7 @@
 import { designShape, readDesignSize } from '../../model/design-size';
 import type { BackgroundRecord, StickerRecord } from '../../model/server-records';
+import { pickableAddress } from '../../services/catalogue.service';
 import { pictureAddress } from '../shared/picture-grid';
-import { pickableAddress } from '../sticker-modal/picker-catalogue';
 
 /** One cell of a strip: the picture it shows and the address a tap uses. */
 export interface StripCell {

@@ -3,6 +3,7 @@ import type { BackgroundRecord, CategoryRecord, StickerRecord } from '../../mode
 import type { DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import type { LocalStorePort } from '../../platform/local-store.port';
 import type { LoadingPort, ModalPort, ToastPort } from '../../platform/screens.port';
+import type { CatalogueService } from '../../services/catalogue.service';
 import type { CommonServiceProvider } from '../../services/common-service.provider';
 import type { RestProvider } from '../../services/rest.provider';
 
@@ -44,26 +45,13 @@ export interface StripsEditor {
 export interface StripsServices {
   store: LocalStorePort;
   rest: RestProvider;
+  catalogue: CatalogueService;
   files: CommonServiceProvider;
   loading: LoadingPort;
   toast: ToastPort;
   modal: ModalPort;
   log: DiagnosticLogPort;
 }
-
-/** Local store keys of the strips and their first-time flags. */
-export const STRIP_KEYS = {
-  stickerCategories: 'stickerCategoryArray',
-  firstTimeStCategories: 'firstTimeStCategories',
-  backgroundCategories: 'backgroundCategoryArray',
-  firstTimeBgCategories: 'firstTimeBgCategories',
-  allSticker: 'allSticker',
-  firstTimeSticker: 'firstTimeSticker',
-  allBackground: 'allBackground',
-  firstTimeBackgrounds: 'firstTimeBackgrounds',
-  stickerCategory: 'sCatId',
-  backgroundCategory: 'bCatId',
-} as const;
 
 /** A first-time flag that is missing or "true": the work it guards is still to be done. */
 export function stillToDo(store: LocalStorePort, flag: string): boolean {

@@ -1,15 +1,16 @@
 import type { StickerRecord } from '../../model/server-records';
-import { readPickerCatalogue, readStoredAnswer } from '../sticker-modal/picker-catalogue';
-import { STRIP_KEYS, StripsEditor, StripsServices, categoryQuery, stillToDo, tell } from './strips-context';
+import { readPickerCatalogue } from '../../model/catalogue-answer';
+import { FIRST_TIME_STICKER_KEY, STICKER_CATEGORY_KEY } from '../../model/store-keys';
+import { StripsEditor, StripsServices, categoryQuery, stillToDo, tell } from './strips-context';
 
 export const STICKERS_NOT_LOADED = 'The stickers could not be loaded.';
 
 /** The "Sticker" tab: one server fetch per installation, the cached list ever after. */
 export function openStickerNew(editor: StripsEditor, services: StripsServices): void {
   editor.shideAll();
-  if (stillToDo(services.store, STRIP_KEYS.firstTimeSticker)) {
+  if (stillToDo(services.store, FIRST_TIME_STICKER_KEY)) {
     void getAllSticker(editor, services);
-    services.store.set(STRIP_KEYS.firstTimeSticker, 'false');
+    services.store.set(FIRST_TIME_STICKER_KEY, 'false');
   } else {
     editor.getAllStickerOffline();
   }
@@ -18,16 +19,15 @@ export function openStickerNew(editor: StripsEditor, services: StripsServices): 
 
 /** Fetches the stickers of the stored category; the answer, whatever it holds, becomes the cache. */
 export async function getAllSticker(editor: StripsEditor, services: StripsServices): Promise<void> {
-  const { store, rest, log } = services;
+  const { store, catalogue, log } = services;
   let answer: unknown;
   try {
-    answer = await rest.api(categoryQuery(store, STRIP_KEYS.stickerCategory), 'allSticker');
+    answer = await catalogue.fetchStickers(categoryQuery(store, STICKER_CATEGORY_KEY));
   } catch (error) {
     log.error('stickers not fetched', error);
     tell(services, STICKERS_NOT_LOADED);
     return;
   }
-  store.set(STRIP_KEYS.allSticker, JSON.stringify(answer ?? null));
   editor.isShowStImage = true;
   editor.showTab();
   takeStickers(editor, answer);
@@ -35,7 +35,7 @@ export async function getAllSticker(editor: StripsEditor, services: StripsServic
 
 /** Shows the cached list; a cache without data leaves the records shown last. */
 export function getAllStickerOffline(editor: StripsEditor, services: StripsServices): void {
-  const answer = readStoredAnswer(services.store, STRIP_KEYS.allSticker, services.log);
+  const answer = services.catalogue.storedStickers();
   editor.isShowStImage = true;
   if (takeStickers(editor, answer)) editor.showTab();
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DesignJson } from '../../model/design';
-import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from './export.page';
+import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from '../../model/store-keys';
 import { exportKit, solidPicture, square } from './export-test-kit';
 
 const RED = [255, 0, 0, 255];

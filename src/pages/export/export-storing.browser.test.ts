@@ -5,7 +5,8 @@ import { FakeHttp } from '../../platform/fakes/http.fake';
 import { LocalFileAddressPort } from '../../platform/local-file-address.port';
 import { UploadResult } from '../../platform/file-transfer.port';
 import { EXPORT_FAILURES, ExportFailure } from './export-failures';
-import { EXPORT_LIMITS, SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from './export.page';
+import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from '../../model/store-keys';
+import { EXPORT_LIMITS } from './export.page';
 import { exportKit, solidPicture, square } from './export-test-kit';
 
 const PICTURE_PATH = 'file:///storage/emulated/0/Pictures/Vornika/_img1.png';

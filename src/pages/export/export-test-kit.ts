@@ -17,7 +17,8 @@ import { LocalFileAddressPort } from '../../platform/local-file-address.port';
 import { CommonServiceProvider } from '../../services/common-service.provider';
 import { RestProvider } from '../../services/rest.provider';
 import { TEST_SETTINGS } from '../../testing/test-settings';
-import { ExportPage, SAVE_EXPORTS_KEY } from './export.page';
+import { SAVE_EXPORTS_KEY } from '../../model/store-keys';
+import { ExportPage } from './export.page';
 
 /** A picture of one colour (or two halves, top and bottom), as an inline address. */
 export function solidPicture(width: number, height: number, top: string, bottom = top): string {

@@ -6,6 +6,7 @@ import { lastSegment } from '../../model/file-names';
 import { EditorParams, ExportChoice, ShareParams } from '../../model/navigation-records';
 import { equalsByValue, hasData } from '../../model/no-data';
 import { SaveDesignRequest } from '../../model/server-records';
+import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from '../../model/store-keys';
 import { DesignReadError, parseDesign, readDesign } from '../../platform/canvas/design-reader';
 import { writeDesignText } from '../../platform/canvas/design-writer';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
@@ -18,15 +19,12 @@ import { SAVE_TO_GALLERY, SaveToGalleryPort } from '../../platform/save-to-galle
 import { LOADING, LoadingHandle, LoadingPort, NAV, NavPort } from '../../platform/screens.port';
 import { CommonServiceProvider } from '../../services/common-service.provider';
 import { RestProvider } from '../../services/rest.provider';
-import { SAVE_EXPORTS_KEY } from '../edit/export-hand-off';
 import { designPictures } from './design-pictures';
 import { EXPORT_FAILURES, ExportFailure, TimeLimitError, withTimeLimit } from './export-failures';
 import { designToExportSize, screenToDesignSize } from './export-scaling';
 import { applyScaleStep, createExportSurface, dropBackground, readCompletely, renderPngBase64 } from './export-surface';
 import { localFilePath } from './local-file-path';
 
-export { SAVE_EXPORTS_KEY };
-export const SAVE_TEMPLATE_KEY = 'saveTemplate';
 export const PICTURE_FOLDER = 'Pictures/Vornika/';
 export const SAVING_MESSAGE = 'Saving your Design...';
 

@@ -5,6 +5,15 @@ import { add, apps, bookmark, brush, logoTwitch, shareSocial, star } from 'ionic
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { EditorParams, TemplateDetailsParams } from '../../model/navigation-records';
 import { hasData } from '../../model/no-data';
+import {
+  BACKGROUND_CATEGORY_KEY,
+  CATALOGUE_KEY,
+  DEFAULT_BACKGROUND_CATEGORY,
+  FIRST_RUN_STICKER_CATEGORY,
+  FIRST_TIME_KEY,
+  SAVED_DESIGNS_KEY,
+  STICKER_CATEGORY_KEY,
+} from '../../model/store-keys';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { DEVICE_INFO, DeviceInfoPort } from '../../platform/device-info.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
@@ -18,16 +27,7 @@ import { AdsProvider } from '../../services/ads.provider';
 import { RestProvider } from '../../services/rest.provider';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
-import {
-  BACKGROUND_CATEGORY_KEY,
-  CATALOGUE_KEY,
-  DEFAULT_BACKGROUND_CATEGORY,
-  DEFAULT_STICKER_CATEGORY,
-  FIRST_TIME_KEY,
-  SAVED_DESIGNS_KEY,
-  STICKER_CATEGORY_KEY,
-  firstRunConditionHolds,
-} from './home-store-keys';
+import { firstRunConditionHolds } from './first-run';
 import { TemplateGroup, readStoredCatalogue } from './template-groups';
 
 export const HOME_INVITATION = 'Download this Vornika app and build your brand in Esport Gaming.';
@@ -70,7 +70,7 @@ export class HomePage {
   ) {
     addIcons({ brush, 'logo-twitch': logoTwitch, add, bookmark, star, 'share-social': shareSocial, apps });
     if (firstRunConditionHolds(this.store)) {
-      this.store.set(STICKER_CATEGORY_KEY, DEFAULT_STICKER_CATEGORY);
+      this.store.set(STICKER_CATEGORY_KEY, FIRST_RUN_STICKER_CATEGORY);
       this.store.set(BACKGROUND_CATEGORY_KEY, DEFAULT_BACKGROUND_CATEGORY);
       this.store.set(FIRST_TIME_KEY, 'false');
     }
@@ -100,7 +100,7 @@ export class HomePage {
 
   async getSaveAllTemplate(deviceId: string): Promise<void> {
     try {
-      const answer = await this.restProvider.api({ id: deviceId }, SAVED_DESIGNS_KEY);
+      const answer = await this.restProvider.api({ id: deviceId }, 'allSaveTemplate');
       // The whole answer, also one without data: an empty body is kept as "null".
       this.store.set(SAVED_DESIGNS_KEY, JSON.stringify(answer === undefined ? null : answer));
     } catch (error) {

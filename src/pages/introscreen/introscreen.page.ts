@@ -2,6 +2,7 @@ import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Inject, O
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, download, heart, share } from 'ionicons/icons';
+import { INTRO_SHOWN_KEY, SAVE_OLD_IMAGE_KEY } from '../../model/store-keys';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import { FILE_SYSTEM, FileSystemPort } from '../../platform/file-system.port';
 import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
@@ -46,7 +47,7 @@ export class IntroscreenPage implements OnInit, AfterViewInit {
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
   ) {
     addIcons({ download, heart, share, 'arrow-forward': arrowForward });
-    this.store.set('isSaveOldImage', 'true');
+    this.store.set(SAVE_OLD_IMAGE_KEY, 'true');
     void this.appPermission();
     void this.checkFolderExist();
   }
@@ -79,7 +80,7 @@ export class IntroscreenPage implements OnInit, AfterViewInit {
   goToHome(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.store.set('introshownse', 'true');
+    this.store.set(INTRO_SHOWN_KEY, 'true');
     this.nav.setRoot('HomePage').catch((error) => {
       this.leaving = false;
       this.log.error('home screen not opened', error);

@@ -14,8 +14,10 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
+import { CatalogueContent, readCatalogue } from '../../model/catalogue-answer';
 import { EditorParams } from '../../model/navigation-records';
 import { SavedDesignRecord } from '../../model/server-records';
+import { SAVED_DESIGNS_KEY } from '../../model/store-keys';
 import { ADS, AdsPort } from '../../platform/ads.port';
 import { DEVICE_INFO, DeviceInfoPort } from '../../platform/device-info.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
@@ -24,12 +26,11 @@ import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status
 import { LOADING, LoadingPort, NAV, NavPort, TOAST, ToastPort } from '../../platform/screens.port';
 import { AdsProvider } from '../../services/ads.provider';
 import { RestProvider } from '../../services/rest.provider';
-import { CatalogueContent, readCatalogue } from '../shared/catalogue-answer';
 import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
 import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
-import { SAVED_DESIGNS_KEY, isOpenableDesign, readSavedCopy } from './saved-designs';
+import { isOpenableDesign, readSavedCopy } from './saved-designs';
 
 export const DESIGN_NOT_OPENED = 'This design could not be opened.';
 
@@ -102,7 +103,7 @@ export class SaveTemplatePage {
   async getAllTemplate(deviceId: string): Promise<void> {
     const overlay = this.loadingCtrl.present('Loading...', 10000);
     try {
-      const answer = readCatalogue(await this.restProvider.api({ id: deviceId }, SAVED_DESIGNS_KEY));
+      const answer = readCatalogue(await this.restProvider.api({ id: deviceId }, 'allSaveTemplate'));
       closeOverlay(overlay, this.log);
       // The local copy stays as the home screen wrote it.
       if (answer) this.show(answer);

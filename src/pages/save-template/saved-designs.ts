@@ -1,7 +1,5 @@
+import { CatalogueContent, readCatalogue } from '../../model/catalogue-answer';
 import type { SavedDesignRecord } from '../../model/server-records';
-import { CatalogueContent, readCatalogue } from '../shared/catalogue-answer';
-
-export const SAVED_DESIGNS_KEY = 'allSaveTemplate';
 
 /** The local copy of the server's answer; a missing key, "null", "0" or a text that is not JSON list nothing. */
 export function readSavedCopy(text: string | null): CatalogueContent | null {

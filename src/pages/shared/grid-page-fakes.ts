@@ -6,6 +6,7 @@ import { FakeLocalStore } from '../../platform/fakes/local-store.fake';
 import { FakeNetworkStatus } from '../../platform/fakes/network-status.fake';
 import { FakeLoading, FakeNav, FakeToast } from '../../platform/fakes/screens.fake';
 import { AdsProvider } from '../../services/ads.provider';
+import { CatalogueService } from '../../services/catalogue.service';
 import { RestProvider } from '../../services/rest.provider';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 
@@ -14,16 +15,19 @@ export function gridPageFakes(stored: Record<string, string> = {}) {
   const http = new FakeHttp();
   const ads = new FakeAds();
   const log = new FakeDiagnosticLog();
+  const rest = new RestProvider(http, TEST_SETTINGS, log);
+  const store = new FakeLocalStore(stored);
   return {
     http,
     ads,
     log,
-    rest: new RestProvider(http, TEST_SETTINGS, log),
+    rest,
+    catalogue: new CatalogueService(rest, store, log),
     adsProvider: new AdsProvider(ads, TEST_SETTINGS, log),
     network: new FakeNetworkStatus(),
     toast: new FakeToast(),
     loading: new FakeLoading(),
-    store: new FakeLocalStore(stored),
+    store,
     nav: new FakeNav(),
     device: new FakeDeviceInfo(),
   };

@@ -6,6 +6,7 @@ import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { readDesignSize } from '../../model/design-size';
 import { equalsByValue } from '../../model/no-data';
 import { screenScale } from '../../model/screen-scale';
+import { RATING_DONE_KEY } from '../../model/store-keys';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import { LOCAL_FILE_ADDRESS, LocalFileAddressPort } from '../../platform/local-file-address.port';
@@ -18,7 +19,6 @@ import { RatingResult } from '../rateus/rating-result';
 import { Celebration } from './celebration';
 import { cssUrl } from './css-url';
 
-export const RATING_DONE_KEY = 'ratingDone';
 /** Above the overlays' own back-key handling, so the back key leads home even with the rating prompt open. */
 export const SHARE_BACK_PRIORITY = 101;
 

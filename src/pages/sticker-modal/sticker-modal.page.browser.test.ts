@@ -34,7 +34,7 @@ function stickerPicker(options: { catArray?: unknown; stored?: Record<string, st
   const build = () => {
     const page = new StickerModalPage(
       params,
-      fakes.rest,
+      fakes.catalogue,
       fakes.network,
       fakes.toast,
       fakes.loading,

@@ -17,20 +17,19 @@ import {
   ModalController,
   NavParams,
 } from '@ionic/angular';
+import { readCategories, readPickerCatalogue } from '../../model/catalogue-answer';
 import { PickerResult, StickerPickerTask } from '../../model/picker-records';
 import { CategoryRecord, StickerRecord } from '../../model/server-records';
+import { STICKER_CATEGORY_KEY } from '../../model/store-keys';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
 import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status.port';
 import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../platform/screens.port';
-import { RestProvider } from '../../services/rest.provider';
+import { CatalogueService, pickableAddress } from '../../services/catalogue.service';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
 import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
-import { pickableAddress, readCategories, readPickerCatalogue } from './picker-catalogue';
 
-export const STICKER_CATEGORY_KEY = 'sCatId';
-export const STICKER_CACHE_KEY = 'allSticker';
 /** How many stickers the grid shows at first and adds at each scroll to its end. */
 export const STICKER_PAGE_SIZE = 30;
 export const MORE_STICKERS_DELAY_MS = 1000;
@@ -82,7 +81,7 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
     @Inject(NavParams) navParams: NavParams,
-    @Inject(RestProvider) private readonly restProvider: RestProvider,
+    @Inject(CatalogueService) private readonly catalogue: CatalogueService,
     @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
     @Inject(LOADING) private readonly loadingCtrl: LoadingPort,
@@ -130,8 +129,7 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
     const overlay = this.loadingCtrl.present('Loading...', 20000);
     this.overlays.add(overlay);
     try {
-      const answer = await this.restProvider.api({ id }, 'allSticker');
-      this.store.set(STICKER_CACHE_KEY, JSON.stringify(answer));
+      const answer = await this.catalogue.fetchStickers({ id });
       this.mainArray = [];
       const content = readPickerCatalogue(answer);
       if (content) {

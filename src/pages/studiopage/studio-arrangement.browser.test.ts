@@ -1,6 +1,6 @@
 import { FabricImage, IText, filters } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LAYER_SEND_EVENT } from '../../app/app-root';
+import { LAYER_SEND_EVENT } from '../../model/events';
 import { appRootFixture } from '../../testing/app-root-fixture';
 import { CurvedText } from './curved-text';
 import { pictureAddress, studioFixture } from './studio-test-kit';

@@ -1,6 +1,6 @@
 import { FabricImage } from 'fabric';
 import type { FabricObject } from 'fabric';
-import { LAYER_SEND_EVENT } from '../../app/app-root';
+import { LAYER_SEND_EVENT } from '../../model/events';
 import { readDesign } from '../../platform/canvas/design-reader';
 import { writeDesignText } from '../../platform/canvas/design-writer';
 import { singleObject, storedKind } from './object-kinds';

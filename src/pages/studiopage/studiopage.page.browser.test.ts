@@ -1,6 +1,6 @@
 import { ActiveSelection, IText, Rect } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LAYER_RECEIVE_EVENT } from '../../app/app-root';
+import { LAYER_RECEIVE_EVENT } from '../../model/events';
 import { settle } from '../../testing/app-root-fixture';
 import { studioFixture } from './studio-test-kit';
 
@@ -38,9 +38,9 @@ describe('a new studio page', () => {
     const calls: unknown[][] = [];
     page.customReorder = (...args: unknown[]) => void calls.push(args);
     const list = [{ id: 1, isText: true }];
-    events.publish(LAYER_RECEIVE_EVENT, { from: 2, to: 0 }, list);
+    events.publish(LAYER_RECEIVE_EVENT, { indexes: { from: 2, to: 0 }, list });
     page.ngOnDestroy();
-    events.publish(LAYER_RECEIVE_EVENT, { from: 1, to: 0 }, list);
+    events.publish(LAYER_RECEIVE_EVENT, { indexes: { from: 1, to: 0 }, list });
     expect(calls).toEqual([[2, 0, list]]);
   });
 });

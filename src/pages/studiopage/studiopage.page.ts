@@ -2,11 +2,11 @@ import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } fr
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRange, IonToolbar } from '@ionic/angular';
 import type { Canvas, FabricObject } from 'fabric';
 import { addIcons } from 'ionicons';
-import { LAYER_RECEIVE_EVENT } from '../../app/app-root';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { groceries } from '../../model/colour-palette';
 import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '../../model/effect-list';
-import type { LayerEntry, ReorderIndexes } from '../../model/navigation-records';
+import { LAYER_RECEIVE_EVENT } from '../../model/events';
+import type { LayerEntry } from '../../model/navigation-records';
 import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
@@ -108,7 +108,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     @Inject(APP_SETTINGS) private readonly settings: AppSettings,
   ) {
     addIcons(STUDIO_ICONS);
-    this.unsubscribeReorder = this.events.subscribe(LAYER_RECEIVE_EVENT, (indexes: ReorderIndexes | undefined, list: LayerEntry[]) =>
+    this.unsubscribeReorder = this.events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list }) =>
       this.customReorder(indexes?.from, indexes?.to, list),
     );
     this.effectlist = effectlist;

@@ -1,8 +1,10 @@
 import { Component, Inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
 import { EditorParams } from '../../model/navigation-records';
+import { readCatalogue } from '../../model/catalogue-answer';
 import { equalsByValue } from '../../model/no-data';
 import { TemplateRecord } from '../../model/server-records';
+import { STICKER_CATEGORY_KEY } from '../../model/store-keys';
 import { ADS, AdsPort } from '../../platform/ads.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
@@ -10,14 +12,13 @@ import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status
 import { LOADING, LoadingPort, NAV, NavPort, TOAST, ToastPort } from '../../platform/screens.port';
 import { AdsProvider } from '../../services/ads.provider';
 import { RestProvider } from '../../services/rest.provider';
-import { readCatalogue } from '../shared/catalogue-answer';
 import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
 import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
 import { shuffle } from './shuffle';
 import { appendNewTemplates } from './template-list';
-import { STICKER_CATEGORY_KEY, stepAdCounter, stickerCategoryOf } from './template-opening';
+import { stepAdCounter, stickerCategoryOf } from './template-opening';
 
 export const LOGO_CATEGORY = 25;
 export const BANNER_CATEGORY = 2;

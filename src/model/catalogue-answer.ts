@@ -1,8 +1,26 @@
-import { CategoryRecord } from '../../model/server-records';
-import { isLoadablePictureAddress } from '../../platform/canvas/picture-address';
-import type { DiagnosticLogPort } from '../../platform/diagnostic-log.port';
-import type { LocalStorePort } from '../../platform/local-store.port';
-import { CatalogueContent, readCatalogue } from '../shared/catalogue-answer';
+import { hasData } from './no-data';
+import { CategoryRecord } from './server-records';
+
+export interface CatalogueContent {
+  /** Present only when the answer carries a text prefix. */
+  imagePath?: string;
+  /** Present only when the answer carries a list; entries that are not records are left out. */
+  records?: Array<Record<string, unknown>>;
+}
+
+/** What a list answer (fetched or stored) holds, or null when it holds no data. */
+export function readCatalogue(answer: unknown): CatalogueContent | null {
+  if (!hasData(answer) || typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const reply = answer as Record<string, unknown>;
+  const content: CatalogueContent = {};
+  if (typeof reply['imagePath'] === 'string') content.imagePath = reply['imagePath'];
+  if (Array.isArray(reply['data'])) {
+    content.records = reply['data'].filter(
+      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    );
+  }
+  return content;
+}
 
 export interface PickerCatalogue extends CatalogueContent {
   thumbImagePath?: string;
@@ -31,21 +49,4 @@ export function readCategories(value: unknown): CategoryRecord[] {
     categories.push({ CategoryId: CategoryId as string | number, Category: typeof Category === 'string' ? Category : '' });
   }
   return categories;
-}
-
-/** A stored server answer; a stored text that is not JSON counts as no answer at all. */
-export function readStoredAnswer(store: LocalStorePort, key: string, log: DiagnosticLogPort): unknown {
-  const text = store.get(key);
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    log.error(`stored ${key} is not JSON`, error);
-    return null;
-  }
-}
-
-/** The address a picker may answer: only a picture over http(s), so the editor never fetches anything else. */
-export function pickableAddress(address: unknown): string | null {
-  return isLoadablePictureAddress(address) && /^https?:/i.test(address.trim()) ? address : null;
 }
