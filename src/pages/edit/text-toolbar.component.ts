@@ -3,6 +3,7 @@ import { IonIcon, IonRange, IonToggle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, remove, sunny } from 'ionicons/icons';
 import { colourOrNothing } from '../../model/colour-text';
+import { fillSwatch } from '../../platform/canvas/fill-swatch';
 import type { EditPage } from './edit.page';
 import { FontStripComponent } from './font-strip.component';
 import { sliderNumber, sliderPosition } from './text-style';
@@ -91,9 +92,9 @@ export class TextToolbarComponent {
     return colourOrNothing(shadowInProps(this.page)?.color) ?? 'transparent';
   }
 
-  /** Only colour texts reach the swatch's style; a texture or anything else leaves it unfilled. */
-  colour(value: unknown): string {
-    return colourOrNothing(value) ?? 'transparent';
+  /** The fill swatch: the text's colour, or its texture. */
+  fillSwatch(value: unknown): string {
+    return fillSwatch(value) ?? 'transparent';
   }
 
   colourOrNone(value: unknown): string {

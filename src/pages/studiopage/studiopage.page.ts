@@ -7,6 +7,7 @@ import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { groceries } from '../../model/colour-palette';
 import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '../../model/effect-list';
 import type { LayerEntry, ReorderIndexes } from '../../model/navigation-records';
+import { fillSwatch } from '../../platform/canvas/fill-swatch';
 import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
@@ -569,6 +570,11 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   sliderValue(value: StudioValue): number {
     const number = Number(value);
     return Number.isFinite(number) ? number : 0;
+  }
+
+  /** The "Color" square: the text's colour, or its texture. */
+  textFillSwatch(): string {
+    return fillSwatch(this.props.fill) ?? 'transparent';
   }
 
   colourOf(value: StudioValue, otherwise: string): string {
