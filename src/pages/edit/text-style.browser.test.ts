@@ -148,14 +148,16 @@ describe('the sliders', () => {
     expect(e.page.props.opacity).toBe('');
   });
 
-  it('keeps the stroke slider at the value last set, 1 at first, whatever the selected text\'s stroke', async () => {
+  it('puts the stroke slider at ten times the selected text\'s stroke width, at each selection', async () => {
     const e = await editorWithText({ stroke: '#ff0000', strokeWidth: 7 });
-    expect(e.page.props.strokeSize).toBe(1);
+    expect(e.page.props.strokeSize).toBe(70);
     e.page.props.strokeSize = 60;
     e.page.setStrokeSize();
-    const other = new IText('TWO', { left: 10, top: 200, strokeWidth: 3 });
+    const other = new IText('TWO', { left: 10, top: 200, strokeWidth: 0.3 });
     e.surface.add(other);
     e.surface.setActiveObject(other);
+    expect(e.page.props.strokeSize).toBe(3);
+    e.surface.setActiveObject(e.text);
     expect(e.page.props.strokeSize).toBe(60);
   });
 

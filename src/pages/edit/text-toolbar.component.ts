@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { add, remove, sunny } from 'ionicons/icons';
 import { colourOrNothing } from '../../model/colour-text';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
+import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
 import type { EditPage } from './edit.page';
 import { FontStripComponent } from './font-strip.component';
 import { sliderNumber, sliderPosition } from './text-style';
@@ -33,7 +34,7 @@ export type TextSlider = 'fontSize' | 'opacity' | 'strokeSize' | 'charSpacing' |
   selector: 'edit-text-toolbar',
   templateUrl: './text-toolbar.component.html',
   styleUrls: ['./toolbars.scss', './text-toolbar.component.scss'],
-  imports: [IonRange, IonIcon, IonToggle, FontStripComponent],
+  imports: [IonRange, IonIcon, IonToggle, FontStripComponent, RangeShowsDirective],
 })
 export class TextToolbarComponent {
   @Input({ required: true }) page!: EditPage;

@@ -12,6 +12,7 @@ import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
 import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort } from '../../platform/screens.port';
+import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
 import { declareCurvedText } from './curved-text';
 import { ObjectSnapping } from './object-snapping';
 import { singleObject } from './object-kinds';
@@ -51,7 +52,7 @@ export type StudioSlider = 'opacity' | 'fontSize' | 'strokeSize' | 'lineHeight' 
   selector: 'page-studiopage',
   templateUrl: './studiopage.page.html',
   styleUrls: ['./studiopage.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonRange],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonRange, RangeShowsDirective],
 })
 export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   @ViewChild('surface', { static: true }) surfaceRef?: ElementRef<HTMLCanvasElement>;
