@@ -25,7 +25,7 @@ export class NativeAds implements AdsPort {
 
   constructor(
     @Inject(ADMOB_PLUGIN) private readonly admob: AdMobCalls,
-    private readonly zone: NgZone,
+    @Inject(NgZone) private readonly zone: NgZone,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
   ) {}
 

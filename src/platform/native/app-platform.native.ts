@@ -13,7 +13,7 @@ import { APP_PLUGIN, type AppCalls } from './plugins';
 @Injectable()
 export class NativeAppPlatform implements AppPlatformPort {
   constructor(
-    private readonly web: WebAppPlatform,
+    @Inject(WebAppPlatform) private readonly web: WebAppPlatform,
     @Inject(APP_PLUGIN) private readonly app: AppCalls,
   ) {
     this.app.addListener('backButton', () => undefined).catch(() => undefined);

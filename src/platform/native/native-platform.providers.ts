@@ -1,7 +1,5 @@
 import { Provider } from '@angular/core';
-import { Media } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
 import { ADS } from '../ads.port';
 import { APP_PLATFORM } from '../app-platform.port';
 import { APP_VERSION } from '../app-version.port';
@@ -30,6 +28,7 @@ import { NativeSplashScreen, NativeStatusBar } from './phone-bars.native';
 import { NativeCamera, NativeImagePicker } from './picture-sources.native';
 import { NativeSaveToGallery } from './save-to-gallery.native';
 import { NativeShareSheet, NativeStorePage, NativeSystemBrowser } from './share-and-store.native';
+import { filesystemCalls, mediaCalls } from './plugins';
 import { NativeStoragePermission } from './storage-permission.native';
 
 /**
@@ -37,7 +36,7 @@ import { NativeStoragePermission } from './storage-permission.native';
  * (screens, crop screen, local store, HTTP, log, device information) are the same on the web and the phone.
  */
 export async function nativePlatformProviders(): Promise<Provider[]> {
-  const files = await NativeFileSystem.open(Filesystem, Media, Capacitor.getPlatform());
+  const files = await NativeFileSystem.open(filesystemCalls(), mediaCalls(), Capacitor.getPlatform());
   return [
     WebAppPlatform,
     { provide: APP_PLATFORM, useClass: NativeAppPlatform },

@@ -16,7 +16,7 @@ export class NativeNetworkStatus implements NetworkStatusPort {
 
   constructor(
     @Inject(NETWORK_PLUGIN) private readonly network: NetworkCalls,
-    private readonly zone: NgZone,
+    @Inject(NgZone) private readonly zone: NgZone,
   ) {}
 
   onDisconnect(listener: () => void): () => void {

@@ -40,18 +40,39 @@ export interface BridgeCalls {
   convertFileSrc(filePath: string): string;
 }
 
-export const FILESYSTEM_PLUGIN = new InjectionToken<FilesystemCalls>('FILESYSTEM_PLUGIN', { factory: () => Filesystem });
-export const FILE_TRANSFER_PLUGIN = new InjectionToken<FileTransferCalls>('FILE_TRANSFER_PLUGIN', { factory: () => FileTransfer });
-export const CAMERA_PLUGIN = new InjectionToken<CameraCalls>('CAMERA_PLUGIN', { factory: () => Camera });
-export const MEDIA_PLUGIN = new InjectionToken<MediaCalls>('MEDIA_PLUGIN', { factory: () => Media });
-export const SHARE_PLUGIN = new InjectionToken<ShareCalls>('SHARE_PLUGIN', { factory: () => Share });
-export const APP_LAUNCHER_PLUGIN = new InjectionToken<AppLauncherCalls>('APP_LAUNCHER_PLUGIN', { factory: () => AppLauncher });
-export const BROWSER_PLUGIN = new InjectionToken<BrowserCalls>('BROWSER_PLUGIN', { factory: () => Browser });
-export const NETWORK_PLUGIN = new InjectionToken<NetworkCalls>('NETWORK_PLUGIN', { factory: () => Network });
-export const APP_PLUGIN = new InjectionToken<AppCalls>('APP_PLUGIN', { factory: () => App });
-export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarCalls>('STATUS_BAR_PLUGIN', { factory: () => StatusBar });
-export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenCalls>('SPLASH_SCREEN_PLUGIN', { factory: () => SplashScreen });
-export const ADMOB_PLUGIN = new InjectionToken<AdMobCalls>('ADMOB_PLUGIN', { factory: () => AdMob });
+/**
+ * A plain object with just the named methods, each calling the plugin when called. The plugin itself is a
+ * proxy that answers every property with a method, so the injector would take it for a service with an
+ * ngOnDestroy hook and call that (the plugin then fails) when the app is torn down.
+ */
+function calls<P extends object, K extends keyof P>(plugin: P, names: readonly K[]): Pick<P, K> {
+  const methods = {} as Pick<P, K>;
+  for (const name of names) {
+    methods[name] = ((...args: unknown[]) => (plugin[name] as (...a: unknown[]) => unknown)(...args)) as P[K];
+  }
+  return methods;
+}
+
+export const filesystemCalls = (): FilesystemCalls =>
+  calls(Filesystem, ['getUri', 'stat', 'mkdir', 'writeFile', 'readFile', 'checkPermissions', 'requestPermissions']);
+export const mediaCalls = (): MediaCalls => calls(Media, ['savePhoto', 'getAlbums', 'createAlbum', 'getAlbumsPath']);
+
+export const FILESYSTEM_PLUGIN = new InjectionToken<FilesystemCalls>('FILESYSTEM_PLUGIN', { factory: filesystemCalls });
+export const FILE_TRANSFER_PLUGIN = new InjectionToken<FileTransferCalls>('FILE_TRANSFER_PLUGIN', {
+  factory: () => calls(FileTransfer, ['downloadFile', 'uploadFile']),
+});
+export const CAMERA_PLUGIN = new InjectionToken<CameraCalls>('CAMERA_PLUGIN', { factory: () => calls(Camera, ['getPhoto', 'pickImages']) });
+export const MEDIA_PLUGIN = new InjectionToken<MediaCalls>('MEDIA_PLUGIN', { factory: mediaCalls });
+export const SHARE_PLUGIN = new InjectionToken<ShareCalls>('SHARE_PLUGIN', { factory: () => calls(Share, ['share']) });
+export const APP_LAUNCHER_PLUGIN = new InjectionToken<AppLauncherCalls>('APP_LAUNCHER_PLUGIN', { factory: () => calls(AppLauncher, ['openUrl']) });
+export const BROWSER_PLUGIN = new InjectionToken<BrowserCalls>('BROWSER_PLUGIN', { factory: () => calls(Browser, ['open']) });
+export const NETWORK_PLUGIN = new InjectionToken<NetworkCalls>('NETWORK_PLUGIN', { factory: () => calls(Network, ['getStatus', 'addListener']) });
+export const APP_PLUGIN = new InjectionToken<AppCalls>('APP_PLUGIN', { factory: () => calls(App, ['getInfo', 'exitApp', 'addListener']) });
+export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarCalls>('STATUS_BAR_PLUGIN', { factory: () => calls(StatusBar, ['setBackgroundColor']) });
+export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenCalls>('SPLASH_SCREEN_PLUGIN', { factory: () => calls(SplashScreen, ['hide']) });
+export const ADMOB_PLUGIN = new InjectionToken<AdMobCalls>('ADMOB_PLUGIN', {
+  factory: () => calls(AdMob, ['initialize', 'showBanner', 'removeBanner', 'prepareInterstitial', 'showInterstitial', 'addListener']),
+});
 export const BRIDGE = new InjectionToken<BridgeCalls>('BRIDGE', {
   factory: () => ({ getPlatform: () => Capacitor.getPlatform(), convertFileSrc: (path: string) => Capacitor.convertFileSrc(path) }),
 });
