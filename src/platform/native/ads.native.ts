@@ -86,14 +86,18 @@ export class NativeAds implements AdsPort {
     this.ready = false;
     this.listen();
     const shown = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => settle(new Error('the interstitial did not come up')), SHOW_TIMEOUT_MS);
-      const settle = (error?: Error) => {
+      const waiting = {
+        resolve: () => finish(),
+        reject: (error: Error) => finish(error),
+      };
+      const timer = setTimeout(() => waiting.reject(new Error('the interstitial did not come up')), SHOW_TIMEOUT_MS);
+      const finish = (error?: Error) => {
         clearTimeout(timer);
-        if (this.showing === waiting) this.showing = undefined;
+        if (this.showing !== waiting) return;
+        this.showing = undefined;
         if (error) reject(error);
         else resolve();
       };
-      const waiting = { resolve: () => settle(), reject: (error: Error) => settle(error) };
       this.showing = waiting;
     });
     this.admob.showInterstitial().catch((error) => this.showing?.reject(error instanceof Error ? error : new Error(String(error))));
