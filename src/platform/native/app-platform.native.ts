@@ -39,7 +39,7 @@ export class NativeAppPlatform implements AppPlatformPort {
     this.app.exitApp().catch(() => undefined);
   }
 
-  onBackButton(handler: () => void, priority?: number): () => void {
+  onBackButton(handler: (next: () => void) => void | Promise<unknown>, priority?: number): () => void {
     return this.web.onBackButton(handler, priority);
   }
 }

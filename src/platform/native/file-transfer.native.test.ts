@@ -58,7 +58,7 @@ describe('phone uploads', () => {
     vi.stubGlobal('location', { origin: 'https://localhost' });
     const { plugin, port } = transfer();
     await port.upload('https://localhost/_capacitor_file_/data/user/0/app.vornika.logomaker/files/sticker.png', UPLOAD, OPTIONS);
-    expect(plugin.uploadFile.mock.calls[0][0]).toMatchObject({ path: `${DATA}sticker.png` });
+    expect((plugin.uploadFile.mock.calls[0] as unknown[])[0]).toMatchObject({ path: `${DATA}sticker.png` });
     vi.unstubAllGlobals();
   });
 
