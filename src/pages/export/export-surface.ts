@@ -2,6 +2,7 @@ import { FabricImage, StaticCanvas } from 'fabric';
 import { DesignReadReport } from '../../platform/canvas/design-reader';
 import { createStaticSurface } from '../../platform/canvas/surface';
 import { DesignSize } from '../../model/design-size';
+import { EXPORT_FAILURES, ExportFailure } from './export-failures';
 import { ScaleStep } from './export-scaling';
 
 /** The hidden surface of the export; one pixel of it is one pixel of the PNG, whatever the screen's density. */
@@ -10,9 +11,14 @@ export function createExportSurface(element: HTMLCanvasElement, size: DesignSize
   return createStaticSurface(element, options);
 }
 
-/** True when the read kept every object and picture of the document. */
-export function readCompletely(report: DesignReadReport): boolean {
-  return report.droppedTypes.length === 0 && report.missingPictures.length === 0 && !report.backgroundImageMissing;
+/**
+ * Why the read design is not the whole design, or nothing when it is. Fields put back to their defaults do not
+ * count: the editor showed the design with the same defaults.
+ */
+export function incompleteRead(report: DesignReadReport): ExportFailure | undefined {
+  if (report.missingPictures.length > 0 || report.backgroundImageMissing) return EXPORT_FAILURES.missingPictures;
+  if (report.droppedTypes.length > 0 || report.brokenObjects.length > 0) return EXPORT_FAILURES.objectsLeftOut;
+  return undefined;
 }
 
 /** Resizes the surface and moves every object and the background picture as the step says. */

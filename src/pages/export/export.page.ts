@@ -22,7 +22,7 @@ import { RestProvider } from '../../services/rest.provider';
 import { designPictures } from './design-pictures';
 import { EXPORT_FAILURES, ExportFailure, TimeLimitError, withTimeLimit } from './export-failures';
 import { designToExportSize, screenToDesignSize } from './export-scaling';
-import { applyScaleStep, createExportSurface, dropBackground, readCompletely, renderPngBase64 } from './export-surface';
+import { applyScaleStep, createExportSurface, dropBackground, incompleteRead, renderPngBase64 } from './export-surface';
 import { localFilePath } from './local-file-path';
 
 export const PICTURE_FOLDER = 'Pictures/Vornika/';
@@ -119,10 +119,12 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       const report = await readDesign(this.surface, handOff, { timeoutMs: EXPORT_LIMITS.readMs });
       // Storing what is left would pass a design without its missing objects off as complete.
-      if (!readCompletely(report)) {
+      const incomplete = incompleteRead(report);
+      if (incomplete) {
         this.log.error('export: the design did not read completely', report);
-        return this.fail(EXPORT_FAILURES.missingPictures);
+        return this.fail(incomplete);
       }
+      if (report.droppedFields.length) this.log.log('export: fields put back to their defaults', report.droppedFields);
     } catch (error) {
       this.log.error('export: the design could not be read', error);
       const timedOut = error instanceof DesignReadError && error.kind === 'timeout';
