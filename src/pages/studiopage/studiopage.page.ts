@@ -11,7 +11,6 @@ import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
 import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort } from '../../platform/screens.port';
-import { declareCurvedText } from './curved-text';
 import { ObjectSnapping } from './object-snapping';
 import { singleObject } from './object-kinds';
 import * as adding from './studio-adding';
@@ -33,6 +32,7 @@ import {
 import { STUDIO_PICTURES } from './studio-pictures';
 import { StudioProps, StudioValue, initialStudioProps, orEmpty, sizeBadge } from './studio-props';
 import { backgroundSheet, imageSheet, shapeSheet } from './studio-sheets';
+import { studioControlSet } from './studio-look';
 import { onClearedSelection, onMovedSelection, onNewSelection } from './studio-selection';
 import * as styling from './studio-text-styling';
 
@@ -114,7 +114,6 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     this.effectlist = effectlist;
     this.fontslist = studioFontList();
     this.groceries = groceries;
-    declareCurvedText();
     registerStudioFonts();
   }
 
@@ -140,7 +139,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   setUpSurface(element: HTMLCanvasElement): void {
-    const surface = createSurface(element, { preserveObjectStacking: true });
+    const surface = createSurface(element, { preserveObjectStacking: true, controlSet: studioControlSet });
     surface.hoverCursor = 'pointer';
     surface.selection = true;
     this.canvas = surface;

@@ -1,6 +1,6 @@
 import { FabricImage, FabricObject, Pattern, StaticCanvas, classRegistry } from 'fabric';
 import { DesignJson, DesignObject, isPatternFill } from '../../model/design';
-import { configureFabric } from './fabric-setup';
+import { configureFabric } from './index';
 import { isLoadablePictureAddress } from './picture-address';
 import { isReadableType } from './stored-types';
 

@@ -1,14 +1,8 @@
 import { StaticCanvas, controlsUtils, util } from 'fabric';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { readDesign } from '../../platform/canvas/design-reader';
-import { writeDesign } from '../../platform/canvas/design-writer';
-import { configureFabric } from '../../platform/canvas/fabric-setup';
-import { CurvedText, declareCurvedText } from './curved-text';
-
-beforeAll(() => {
-  configureFabric();
-  declareCurvedText();
-});
+import { describe, expect, it } from 'vitest';
+import { CurvedText } from './curved-text';
+import { readDesign } from './design-reader';
+import { writeDesign } from './design-writer';
 
 /** The columns and rows that hold visible pixels. */
 function visibleSpan(picture: HTMLCanvasElement) {

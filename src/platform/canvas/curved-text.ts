@@ -1,6 +1,6 @@
 import { FabricObject, classRegistry, controlsUtils, util } from 'fabric';
 import type { Control } from 'fabric';
-import { allowStoredType } from '../../platform/canvas/stored-types';
+import { allowStoredType } from './stored-types';
 import { curvedTextLayout } from './curved-text-layout';
 
 export interface CurvedTextOwnProps {
@@ -212,9 +212,7 @@ export class CurvedText extends FabricObject {
   }
 }
 
-/** Declares the type with the canvas library, under its class name and its stored name. */
-export function declareCurvedText(): void {
-  classRegistry.setClass(CurvedText);
-  classRegistry.setClass(CurvedText, 'curved-text');
-  allowStoredType('CurvedText', 'curved-text');
-}
+// Declared once, as this module loads, so every reader of a document knows the type whichever page came first.
+classRegistry.setClass(CurvedText);
+classRegistry.setClass(CurvedText, 'curved-text');
+allowStoredType('CurvedText', 'curved-text');
