@@ -30,7 +30,7 @@ import {
   stripRowShown,
 } from './studio-panels';
 import { STUDIO_PICTURES } from './studio-pictures';
-import { StudioProps, StudioValue, initialStudioProps, orEmpty, sizeBadge } from './studio-props';
+import { StudioProps, StudioValue, initialStudioProps, orEmpty, sizeBadge, styleFlag } from './studio-props';
 import { backgroundSheet, imageSheet, shapeSheet } from './studio-sheets';
 import { studioControlSet } from './studio-look';
 import { onClearedSelection, onMovedSelection, onNewSelection } from './studio-selection';
@@ -297,10 +297,10 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     this.props.charSpacing = this.getActiveStyle('charSpacing');
   }
   getBold(): void {
-    this.props.fontWeight = this.getActiveStyle('fontWeight');
+    this.props.fontWeight = styleFlag(this.getActiveStyle('fontWeight'));
   }
   getFontStyle(): void {
-    this.props.fontStyle = this.getActiveStyle('fontStyle');
+    this.props.fontStyle = styleFlag(this.getActiveStyle('fontStyle'));
   }
   getBgFill(): void {
     this.props.bgFill = this.getActiveStyle('textBackgroundColor');
