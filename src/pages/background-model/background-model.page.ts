@@ -21,7 +21,7 @@ import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../pla
 import { RestProvider } from '../../services/rest.provider';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
-import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { FailedPictures, pictureAddress } from '../shared/picture-grid';
 import { pickableAddress, readCategories, readPickerCatalogue, readStoredAnswer } from '../sticker-modal/picker-catalogue';
 
 export const BACKGROUND_CATEGORY_KEY = 'bCatId';
@@ -42,7 +42,9 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
   /** The label of the marked tab; none at opening. */
   image: string | undefined;
 
-  readonly pictureFailed = showPlaceholderOnce;
+  /** Thumbnails that failed (offline, most often) load again when the network returns. */
+  private readonly failedPictures = new FailedPictures();
+  readonly pictureFailed = this.failedPictures.onError;
 
   private readonly listeners = new PageListeners();
   private readonly overlays = new Set<Promise<LoadingHandle>>();
@@ -66,6 +68,7 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.listeners.replace(
       this.network.onConnect(() => {
+        this.failedPictures.retry();
         this.presentToast('network connected!');
         void this.getAllBackground(RECONNECT_BACKGROUND_CATEGORY);
       }),
