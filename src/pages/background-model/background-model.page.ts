@@ -23,7 +23,7 @@ import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../pla
 import { CatalogueService, pickableAddress } from '../../services/catalogue.service';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
-import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { FailedPictures, pictureAddress } from '../shared/picture-grid';
 
 /** The category a returning network loads, whatever tab is marked. */
 export const RECONNECT_BACKGROUND_CATEGORY = 5;
@@ -41,7 +41,9 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
   /** The label of the marked tab; none at opening. */
   image: string | undefined;
 
-  readonly pictureFailed = showPlaceholderOnce;
+  /** Thumbnails that failed (offline, most often) load again when the network returns. */
+  private readonly failedPictures = new FailedPictures();
+  readonly pictureFailed = this.failedPictures.onError;
 
   private readonly listeners = new PageListeners();
   private readonly overlays = new Set<Promise<LoadingHandle>>();
@@ -65,6 +67,7 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.listeners.replace(
       this.network.onConnect(() => {
+        this.failedPictures.retry();
         this.presentToast('network connected!');
         void this.getAllBackground(RECONNECT_BACKGROUND_CATEGORY);
       }),

@@ -11,7 +11,7 @@ import type { BackgroundRecord, CategoryRecord, StickerRecord } from '../../mode
 import { ADS, AdsPort } from '../../platform/ads.port';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { CAMERA, CameraPort } from '../../platform/camera.port';
-import { configureCornerControls, customSelection } from '../../platform/canvas/selection-look';
+import { customSelection, editorControlSet, loadHandleIcons } from '../../platform/canvas/selection-look';
 import { attachCentreGuides, attachObjectGuides } from '../../platform/canvas/snapping-guides';
 import { createSurface } from '../../platform/canvas/surface';
 import { CROP, CropPort } from '../../platform/crop.port';
@@ -250,14 +250,14 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   ngAfterViewInit(): void {
     if (this.setUpDone || !this.canvasElement) return;
     this.setUpDone = true;
-    this.canvas = createSurface(this.canvasElement.nativeElement, { preserveObjectStacking: false });
+    this.canvas = createSurface(this.canvasElement.nativeElement, { preserveObjectStacking: false, controlSet: editorControlSet });
     const surface = this.canvas;
     this.platform.ready().then(
       () => this.readyWork(),
       () => undefined,
     );
     this.detachSurface.push(attachSelectionReactions(surface, this));
-    void configureCornerControls({ onIconsLoaded: () => this.hasLeft || surface.requestRenderAll() });
+    void loadHandleIcons({ onIconsLoaded: () => this.hasLeft || surface.requestRenderAll() });
     this.isShowLayer = surface.getObjects().length > 0;
     void this.getAllStCategory();
     void this.popularCount();

@@ -28,7 +28,7 @@ import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../pla
 import { CatalogueService, pickableAddress } from '../../services/catalogue.service';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
-import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { FailedPictures, pictureAddress } from '../shared/picture-grid';
 
 /** How many stickers the grid shows at first and adds at each scroll to its end. */
 export const STICKER_PAGE_SIZE = 30;
@@ -71,7 +71,9 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
   /** The label of the marked tab; none is marked at opening although a category is shown. */
   image: string | undefined;
 
-  readonly pictureFailed = showPlaceholderOnce;
+  /** Thumbnails that failed (offline, most often) load again when the network returns. */
+  private readonly failedPictures = new FailedPictures();
+  readonly pictureFailed = this.failedPictures.onError;
 
   private readonly listeners = new PageListeners();
   private readonly overlays = new Set<Promise<LoadingHandle>>();
@@ -97,6 +99,7 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.listeners.replace(
       this.network.onConnect(() => {
+        this.failedPictures.retry();
         this.presentToast('network connected!');
         const first = this.catArray[0];
         if (first) void this.getAllSticker(first.CategoryId);

@@ -15,7 +15,7 @@ import { RestProvider } from '../../services/rest.provider';
 import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
-import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { FailedPictures, pictureAddress } from '../shared/picture-grid';
 import { shuffle } from './shuffle';
 import { appendNewTemplates } from './template-list';
 import { stepAdCounter, stickerCategoryOf } from './template-opening';
@@ -69,6 +69,7 @@ export class TemplateDetailsPage {
       this.ads.onInterstitialClosed(() => this.onInterstitialClosed()),
       this.network.onDisconnect(() => this.presentToast('network was disconnected')),
       this.network.onConnect(() => {
+        this.failedPictures.retry();
         this.presentToast('network connected!');
         void this.fetchTemplates();
       }),
@@ -96,7 +97,9 @@ export class TemplateDetailsPage {
     return pictureAddress(this.backgroundPath, template.image);
   }
 
-  readonly pictureFailed = showPlaceholderOnce;
+  /** Thumbnails that failed (offline, most often) load again when the network returns. */
+  private readonly failedPictures = new FailedPictures();
+  readonly pictureFailed = this.failedPictures.onError;
 
   async setCanvasImage(json: string, stickerId: unknown): Promise<void> {
     if (this.opening) return;
