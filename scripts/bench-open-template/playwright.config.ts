@@ -4,6 +4,7 @@ import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 import { BENCH_APP_PORT, BENCH_SERVER_PORT, benchServer } from './bench-ports';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const output = 'dist/bench-open-template';
 
 // Only the benchmark: `npm test` and the end-to-end config never pick it up.
 export default defineConfig({
@@ -25,10 +26,10 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/bench-open-template/build-app.mjs && node scripts/serve-app.mjs --dir dist/bench-open-template/browser --port ${BENCH_APP_PORT}`,
+      command: `node scripts/bench-app/build-app.mjs --server-port ${BENCH_SERVER_PORT} --out ${output} && node scripts/serve-app.mjs --dir ${output}/browser --port ${BENCH_APP_PORT}`,
       cwd: repoRoot,
       url: `http://localhost:${BENCH_APP_PORT}/index.html`,
-      timeout: 240000,
+      timeout: 300000,
       reuseExistingServer: false,
     },
     {
@@ -36,7 +37,7 @@ export default defineConfig({
       cwd: repoRoot,
       port: BENCH_SERVER_PORT,
       reuseExistingServer: false,
-      env: { CONTENT_SERVER_DATA: 'dist/bench-open-template-server-data', CONTENT_SERVER_PUBLIC_URL: benchServer },
+      env: { CONTENT_SERVER_DATA: `${output}-server-data`, CONTENT_SERVER_PUBLIC_URL: benchServer },
     },
   ],
 });
