@@ -62,7 +62,7 @@ const FILES: Record<string, string> = {
 `,
   'src/main.ts': `import { Component } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp, IonButton, IonContent, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonApp, IonButton, IonContent, provideIonicAngular } from '@ionic/angular';
 
 @Component({
   selector: 'app-root',

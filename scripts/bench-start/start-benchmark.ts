@@ -14,6 +14,8 @@ const root = resolve(import.meta.dirname, '../..');
 const APP_PORT = Number(process.env['BENCH_START_APP_PORT'] ?? 8182);
 const BARE_PORT = Number(process.env['BENCH_START_BARE_PORT'] ?? 8183);
 const RUNS = Math.max(1, Number(process.env['BENCH_START_RUNS'] ?? 7));
+/** The largest files of each side are listed one by one. */
+const LISTED_FILES = 8;
 const APP_OUTPUT = resolve(root, 'dist/bench-start/app');
 const BARE_PROJECT = resolve(root, 'dist/bench-start/bare-project');
 
@@ -50,10 +52,12 @@ function serve(side: Side): Promise<ChildProcess> {
 
 /**
  * Installed before the page's own scripts: marks, once a frame, the first moment the button is drawn, hydrated and
- * the element a tap at its centre would reach. It must not use anything from outside its body.
+ * the element a tap at its centre would reach. Kept as text: this file's compiler adds helpers a page lacks.
  */
-function watchButton(button: { selector: string; text: string }): void {
-  const clickable = (element: Element): boolean => {
+function buttonWatcher(button: { selector: string; text: string }): string {
+  return `(() => {
+  const button = ${JSON.stringify(button)};
+  const clickable = (element) => {
     if (!element.classList.contains('hydrated') || element.hasAttribute('disabled')) return false;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
@@ -61,14 +65,15 @@ function watchButton(button: { selector: string; text: string }): void {
     return hit !== null && (hit === element || element.contains(hit));
   };
   const tick = () => {
-    const found = Array.from(document.querySelectorAll(button.selector)).find((element) => element.textContent?.trim() === button.text);
+    const found = Array.from(document.querySelectorAll(button.selector)).find((element) => element.textContent.trim() === button.text);
     if (found && clickable(found)) {
-      (window as unknown as { __clickableAt: number }).__clickableAt = performance.now();
+      window.__clickableAt = performance.now();
       return;
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+})();`;
 }
 
 interface Visit {
@@ -79,7 +84,7 @@ interface Visit {
 async function visit(browser: Browser, side: Side): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
   const page = await context.newPage();
-  await page.addInitScript(watchButton, side.button);
+  await page.addInitScript({ content: buttonWatcher(side.button) });
   await page.goto(`http://localhost:${side.port}/`);
   await page.waitForFunction(() => (window as unknown as { __clickableAt?: number }).__clickableAt !== undefined, undefined, { timeout: 60000 });
   const { clickableMs, fetched } = await page.evaluate(() => {
@@ -127,7 +132,10 @@ async function main(): Promise<void> {
     lines.push(`${'navigation → first button clickable, ms'.padEnd(44)}${app.clickable.toFixed(0).padStart(18)}${bare.clickable.toFixed(0).padStart(18)}${(app.clickable / bare.clickable).toFixed(2).padStart(8)}`);
     for (const figure of figures) {
       lines.push('', `${figure.side.label}, gzip KiB a file:`);
-      for (const file of [...figure.files].sort((a, b) => b.gzipBytes - a.gzipBytes)) lines.push(`  ${kib(file.gzipBytes).padStart(8)}  ${file.path}`);
+      const largest = [...figure.files].sort((a, b) => b.gzipBytes - a.gzipBytes);
+      for (const file of largest.slice(0, LISTED_FILES)) lines.push(`  ${kib(file.gzipBytes).padStart(8)}  ${file.path}`);
+      const rest = largest.slice(LISTED_FILES);
+      if (rest.length) lines.push(`  ${kib(rest.reduce((sum, file) => sum + file.gzipBytes, 0)).padStart(8)}  ${rest.length} smaller files`);
     }
     console.log(lines.join('\n') + '\n');
   } finally {
