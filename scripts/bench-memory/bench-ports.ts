@@ -1,3 +1,4 @@
 import { benchPorts } from '../bench-app/bench-ports';
 
-export const { app: MEMORY_APP_PORT, server: MEMORY_SERVER_PORT, serverOrigin: memoryServer } = benchPorts('BENCH_MEMORY_APP_PORT', 8184, 'BENCH_MEMORY_SERVER_PORT', 3184);
+export const MEMORY_PORTS = benchPorts('BENCH_MEMORY_APP_PORT', 8184, 'BENCH_MEMORY_SERVER_PORT', 3184);
+export const memoryServer = MEMORY_PORTS.serverOrigin;

@@ -1,14 +1,11 @@
 // Opens the editor with a template, makes 50 edits by dragging its pictures, leaves, and prints the JS heap (after
 // forced collection) and the DOM node count before and after each of three visits. Prints figures; checks nothing.
 import { test, type CDPSession, type Page } from '@playwright/test';
-import { TEMPLATE_THUMBNAIL, galleryAnswer } from '../bench-open-template/twenty-pictures-template';
+import { COLUMNS, DESIGN_SIZE, ROWS, TEMPLATE_THUMBNAIL, galleryAnswer } from '../bench-open-template/twenty-pictures-template';
 import { memoryServer } from './bench-ports';
 
 const VISITS = 3;
 const EDITS = 50;
-const DESIGN_SIZE = 1024;
-const COLUMNS = 5;
-const ROWS = 4;
 const NUDGE_PX = 8;
 /** The editor's snapshot step after opening, and a little for the overlay to leave. */
 const OPENING_SETTLE_MS = 4000;

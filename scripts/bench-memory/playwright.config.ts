@@ -1,42 +1,11 @@
-import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { chromiumArgs, chromiumPath } from '../chromium.mjs';
-import { MEMORY_APP_PORT, MEMORY_SERVER_PORT, memoryServer } from './bench-ports';
+import { benchAppConfig } from '../bench-app/playwright-config';
+import { MEMORY_PORTS } from './bench-ports';
 
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
-const output = 'dist/bench-memory';
-
-// Only the benchmark: `npm test` and the end-to-end config never pick it up.
-export default defineConfig({
-  testDir: '.',
+export default benchAppConfig({
+  testDir: fileURLToPath(new URL('.', import.meta.url)),
   testMatch: 'memory.bench.ts',
+  output: 'dist/bench-memory',
+  ports: MEMORY_PORTS,
   timeout: 600000,
-  workers: 1,
-  retries: 0,
-  reporter: 'list',
-  outputDir: `${repoRoot}test-results/bench-memory`,
-  use: {
-    baseURL: `http://localhost:${MEMORY_APP_PORT}`,
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-    isMobile: false,
-    serviceWorkers: 'allow',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
-  },
-  webServer: [
-    {
-      command: `node scripts/bench-app/build-app.mjs --server-port ${MEMORY_SERVER_PORT} --out ${output} && node scripts/serve-app.mjs --dir ${output}/browser --port ${MEMORY_APP_PORT}`,
-      cwd: repoRoot,
-      url: `http://localhost:${MEMORY_APP_PORT}/index.html`,
-      timeout: 300000,
-      reuseExistingServer: false,
-    },
-    {
-      command: `node node_modules/tsx/dist/cli.mjs server/main.ts --test-mode --port ${MEMORY_SERVER_PORT}`,
-      cwd: repoRoot,
-      port: MEMORY_SERVER_PORT,
-      reuseExistingServer: false,
-      env: { CONTENT_SERVER_DATA: `${output}-server-data`, CONTENT_SERVER_PUBLIC_URL: memoryServer },
-    },
-  ],
 });
