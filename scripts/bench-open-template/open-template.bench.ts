@@ -2,7 +2,7 @@
 // editable surface: one of 20 pictures, and ones of 100, 300 and 1,000 texts. Prints figures; checks nothing.
 //   BENCH_OPEN_SIZES=20,100,300,1000  which templates (20 is the picture one)
 //   BENCH_RUNS=5                      openings of the picture template; BENCH_TEXT_RUNS openings of each text one
-import { test, type CDPSession, type Page } from '@playwright/test';
+import { test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { benchServer } from './bench-ports';
 import { collectTimings, recordOpeningMarks, type PageTimings } from './opening-marks';
 import { formatTable, median, phasesOf, type Phase } from './opening-phases';
@@ -30,16 +30,17 @@ async function answerWith(page: Page, body: object): Promise<void> {
   await page.request.post(`${benchServer}/__test/answer`, { data: { endpoint: 'catWiseTemplate', base: 'vornika', body } });
 }
 
-async function tapTemplate(page: Page, thumbnail: string): Promise<void> {
+/** From a fresh start to the logo templates; answers the template's cell, ready for the tap. */
+async function showTemplates(page: Page, thumbnail: string): Promise<Locator> {
   await page.goto('/');
   await page.locator('page-home ion-button', { hasText: 'Logo' }).click();
   const cell = page.locator(`page-template-details img.template-thumb[src$="/${thumbnail}"]`);
   await cell.waitFor({ state: 'visible' });
-  await cell.click();
+  return cell;
 }
 
 async function openOnce(page: Page): Promise<PageTimings> {
-  await tapTemplate(page, TEMPLATE_THUMBNAIL);
+  await (await showTemplates(page, TEMPLATE_THUMBNAIL)).click();
   await page.waitForFunction(
     () => {
       const marks = (window as unknown as { __openingMarks?: { overlayGone?: number; toasts: string[] } }).__openingMarks;
@@ -59,9 +60,11 @@ async function taskTime(session: CDPSession): Promise<number> {
 
 /** Opens the text template and waits until the page has drawn it, passed its snapshot step and gone quiet. */
 async function openTextsOnce(page: Page, session: CDPSession): Promise<TextOpeningRun> {
+  const cell = await showTemplates(page, TEXT_TEMPLATE_THUMBNAIL);
+  // The counters start again with each page load: read them on the loaded page, just before the tap.
   const taskAtTap = await taskTime(session);
   const tappedAt = Date.now();
-  await tapTemplate(page, TEXT_TEMPLATE_THUMBNAIL);
+  await cell.click();
   let last = taskAtTap;
   let lastBusy = Date.now();
   let drawnAt: number | undefined;
