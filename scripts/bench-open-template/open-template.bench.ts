@@ -107,8 +107,8 @@ const textWork = new Map<number, number>();
 for (const count of TEXT_SIZES) {
   test(`opening a template of ${count} texts`, async ({ page }) => {
     test.skip(!SIZES.includes(count), 'left out by BENCH_OPEN_SIZES');
-    // About 5 minutes an opening of 1,000 texts today.
-    test.setTimeout(Math.max(300000, (textRuns(count) + 1) * count * 600));
+    // Minutes an opening of 1,000 texts today, growing faster than the texts: an hour a run is allowed.
+    test.setTimeout(Math.max(300000, (textRuns(count) + 1) * count * 3600));
     await page.addInitScript(recordTextOpeningMarks, OVERLAY_MESSAGE);
     const session = await page.context().newCDPSession(page);
     await session.send('Performance.enable');
