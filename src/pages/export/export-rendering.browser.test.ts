@@ -129,8 +129,8 @@ describe('export rendering', () => {
     };
     const kit = exportKit({ design });
     let storedWhenSaved: string | null = null;
-    const save = kit.gallery.saveBase64Png.bind(kit.gallery);
-    kit.gallery.saveBase64Png = (data, options) => {
+    const save = kit.gallery.savePng.bind(kit.gallery);
+    kit.gallery.savePng = (data, options) => {
       storedWhenSaved = kit.store.get(SAVE_TEMPLATE_KEY);
       return save(data, options);
     };
