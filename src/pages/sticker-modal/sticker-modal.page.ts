@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Inject, OnDestroy } from '@angular/core';
+import { AfterViewInit, Component, Inject, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -15,7 +15,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { PickerResult, StickerPickerTask } from '../../model/picker-records';
 import { CategoryRecord, StickerRecord } from '../../model/server-records';
@@ -62,8 +61,9 @@ export interface InfiniteStep {
     IonInfiniteScrollContent,
   ],
 })
-export class StickerModalPage implements AfterViewInit, OnDestroy {
-  readonly catArray: CategoryRecord[];
+export class StickerModalPage implements OnInit, AfterViewInit, OnDestroy {
+  /** The categories handed over; once read, only the well-formed ones. */
+  @Input() catArray: CategoryRecord[] = [];
   stickerArray: StickerRecord[] = [];
   mainArray: StickerRecord[] = [];
   lastId = 0;
@@ -81,7 +81,6 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
-    @Inject(NavParams) navParams: NavParams,
     @Inject(RestProvider) private readonly restProvider: RestProvider,
     @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
@@ -89,8 +88,10 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
     @Inject(ModalController) private readonly modalCtrl: ModalController,
-  ) {
-    this.catArray = readCategories(navParams.get('catArray'));
+  ) {}
+
+  ngOnInit(): void {
+    this.catArray = readCategories(this.catArray);
     const opening = this.openingCategory();
     if (opening !== undefined) void this.getAllSticker(opening);
   }
