@@ -1,6 +1,5 @@
 // Our export step against the canvas library alone, at several widths. A benchmark: it prints and checks nothing.
 import { ElementRef } from '@angular/core';
-import { NavParams } from '@ionic/angular';
 import { StaticCanvas } from 'fabric';
 import { it } from 'vitest';
 import { configureFabric } from '../../src/platform/canvas/fabric-setup';
@@ -18,6 +17,7 @@ import { ExportPage } from '../../src/pages/export/export.page';
 import { SAVE_EXPORTS_KEY } from '../../src/model/store-keys';
 import { CommonServiceProvider } from '../../src/services/common-service.provider';
 import { RestProvider } from '../../src/services/rest.provider';
+import { withInputs } from '../../src/testing/page-inputs';
 import { TEST_SETTINGS } from '../../src/testing/test-settings';
 import { benchmarkDesign } from './benchmark-designs';
 
@@ -60,7 +60,6 @@ function exportPage(text: string, c: Case): ExportPage {
   http.answer('addSaveTemplate', { status: 200, body: '{"status":1,"id":7}' });
   const params = { whData: { width: c.exportWidth, height: 0, isTransparent: '0' }, actualWidth: c.design.width, actualHeight: c.design.height, isTransparent: '0' };
   const page = new ExportPage(
-    new NavParams(params),
     platform,
     store,
     new WebSaveToGallery(files),
@@ -73,6 +72,7 @@ function exportPage(text: string, c: Case): ExportPage {
     new RestProvider(http, TEST_SETTINGS, log),
     new CommonServiceProvider(new FakeFileTransfer(), files, fileAddress, TEST_SETTINGS, log),
   );
+  withInputs(page, params, { init: false });
   page.canvas2 = new ElementRef(document.createElement('canvas'));
   return page;
 }
