@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Type } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -127,8 +127,16 @@ export class IonicModal implements ModalPort {
   constructor(private readonly modals: ModalController) {}
 
   async open<R>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
+    return this.present<R>(await loadPage(page), params, options);
+  }
+
+  async openScreen<R>(screen: () => Promise<Type<unknown>>, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
+    return this.present<R>(await screen(), params, options);
+  }
+
+  private async present<R>(component: Type<unknown>, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
     const modal = await this.modals.create({
-      component: await loadPage(page),
+      component,
       componentProps: params as Record<string, unknown> | undefined,
       cssClass: options?.cssClass,
     });
