@@ -2,7 +2,7 @@
 import '../../global.scss';
 import { ApplicationRef, ComponentRef, createComponent, Injector, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { ModalController, NavParams, provideIonicAngular } from '@ionic/angular';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ColorModalParams } from '../../model/colour-modal-records';
@@ -47,12 +47,13 @@ async function colourPage(params: ColorModalParams = { cvalue: '#123456', ctype:
   document.body.append(host);
   const elementInjector = Injector.create({
     providers: [
-      { provide: NavParams, useValue: new NavParams({ ...params }) },
       { provide: APP_PLATFORM, useValue: platform },
       { provide: ModalController, useValue: { dismiss } },
     ],
   });
   rendered = createComponent(ColorModalPage, { environmentInjector: app.injector, elementInjector, hostElement: host });
+  // Set as the modal sets them, before the page is first drawn.
+  for (const [name, value] of Object.entries(params)) rendered.setInput(name, value);
   app.attachView(rendered.hostView);
   const refresh = () => rendered!.changeDetectorRef.detectChanges();
   refresh();

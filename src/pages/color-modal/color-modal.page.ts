@@ -1,5 +1,5 @@
-import { AfterViewInit, ChangeDetectorRef, Component, Inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { ChangeDetectorRef, Component, Inject, Input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { ColorModalResult } from '../../model/colour-modal-records';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { ColourPickerComponent } from '../../platform/colour-picker/colour-picker.component';
@@ -11,9 +11,11 @@ import { ColourPickerComponent } from '../../platform/colour-picker/colour-picke
   styleUrls: ['./color-modal.page.scss'],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, ColourPickerComponent],
 })
-export class ColorModalPage implements AfterViewInit {
-  /** The colour to answer. */
-  cvalue?: string;
+export class ColorModalPage {
+  /** The colour to answer: the opener's current colour until the user chooses one. */
+  @Input() cvalue?: string;
+  /** The colour task the page was opened for; only passed back. */
+  @Input() ctype?: string;
   /** The colour last chosen in the control; none until the user chooses one. */
   color?: string;
   /** The control's dialog is open. */
@@ -23,7 +25,6 @@ export class ColorModalPage implements AfterViewInit {
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
-    @Inject(NavParams) private readonly navParams: NavParams,
     @Inject(APP_PLATFORM) platform: AppPlatformPort,
     @Inject(ModalController) private readonly modalCtrl: ModalController,
     @Inject(ChangeDetectorRef) private readonly changes: ChangeDetectorRef,
@@ -33,10 +34,6 @@ export class ColorModalPage implements AfterViewInit {
       this.devicewidth = platform.width();
       this.changes.markForCheck();
     });
-  }
-
-  ngAfterViewInit(): void {
-    this.cvalue = this.navParams.get('cvalue');
   }
 
   /** A colour reported by the control: the swatch shows it and it becomes the answer. */
@@ -53,7 +50,7 @@ export class ColorModalPage implements AfterViewInit {
   closeModal(): void {
     if (this.answered) return;
     this.answered = true;
-    const result: ColorModalResult = { value: this.cvalue as string, type: this.navParams.get('ctype') };
+    const result: ColorModalResult = { value: this.cvalue as string, type: this.ctype as string };
     void this.modalCtrl.dismiss(result);
   }
 }

@@ -1,6 +1,6 @@
 import { FabricImage, FabricObject, Pattern, StaticCanvas, classRegistry } from 'fabric';
 import { DesignJson, DesignObject, isPatternFill } from '../../model/design';
-import { configureFabric } from './fabric-setup';
+import { configureFabric } from './index';
 import { Rejected, colour } from './field-rules';
 import { pattern } from './object-fields';
 import { isLoadablePictureAddress } from './picture-address';
