@@ -29,6 +29,21 @@ export interface DesignReadOptions {
   timeoutMs?: number;
   /** Fill for a text whose pattern picture cannot load, so the text itself is kept. */
   fallbackFill?: string;
+  /** Objects already built that the read takes over instead of building them anew. */
+  reuse?: BuiltObjects;
+}
+
+/**
+ * Built objects by their stored form: the read asks for each record exactly as it would build it, so an object
+ * taken is one the read would have built the same.
+ */
+export interface BuiltObjects {
+  take(form: string): FabricObject | undefined;
+  takeBackgroundImage(form: string): FabricImage | undefined;
+  /** A picture built on an element already loaded from the record's address; undefined when there is none. */
+  pictureOnLoadedElement(record: DesignObject): Promise<FabricObject> | undefined;
+  /** The surface is cleared: the objects taken lose whatever a fresh read would not give them. */
+  settle(): void;
 }
 
 const DEFAULT_TIMEOUT_MS = 30000;
@@ -42,8 +57,8 @@ export async function readDesign(surface: StaticCanvas, input: unknown, options:
 
   const loaded = await withTimeout(
     Promise.all([
-      Promise.all((document.objects as unknown[]).map((entry) => reviveObject(entry, report, options.fallbackFill ?? '#000000'))),
-      reviveBackgroundImage(document.backgroundImage, report),
+      Promise.all((document.objects as unknown[]).map((entry) => reviveObject(entry, report, options.fallbackFill ?? '#000000', options.reuse))),
+      reviveBackgroundImage(document.backgroundImage, report, options.reuse),
       reviveBackground(document.background),
     ]),
     timeoutMs,
@@ -53,6 +68,7 @@ export async function readDesign(surface: StaticCanvas, input: unknown, options:
   const renderOnAddRemove = surface.renderOnAddRemove;
   surface.renderOnAddRemove = false;
   surface.clear();
+  options.reuse?.settle();
   const kept = objects.filter((object): object is FabricObject => object !== undefined);
   if (kept.length) surface.add(...kept);
   surface.backgroundColor = background ?? '';
@@ -82,7 +98,7 @@ export function parseDesign(input: unknown): DesignJson {
   return { ...record, objects: (record['objects'] as DesignObject[] | undefined) ?? [] } as DesignJson;
 }
 
-async function reviveObject(entry: unknown, report: DesignReadReport, fallbackFill: string): Promise<FabricObject | undefined> {
+async function reviveObject(entry: unknown, report: DesignReadReport, fallbackFill: string, reuse?: BuiltObjects): Promise<FabricObject | undefined> {
   if (typeof entry !== 'object' || entry === null || !isReadableType((entry as DesignObject).type)) {
     report.droppedTypes.push(String((entry as DesignObject | null)?.type ?? typeof entry));
     return undefined;
@@ -93,9 +109,11 @@ async function reviveObject(entry: unknown, report: DesignReadReport, fallbackFi
     return undefined;
   }
   if (isPatternFill(object.fill) && !isLoadablePictureAddress(object.fill.source)) object.fill = fallbackFill;
+  const built = reuse?.take(JSON.stringify(object));
+  if (built) return built;
   const type = classRegistry.getClass<{ fromObject(record: object): Promise<FabricObject> }>(object.type);
   try {
-    const revived = await type.fromObject(object);
+    const revived = await (reuse?.pictureOnLoadedElement(object) ?? type.fromObject(object));
     // A pattern picture that fails leaves the text without a fill: keep the text, plainly filled.
     if (isPatternFill(object.fill) && !(revived.fill instanceof Pattern)) revived.set('fill', fallbackFill);
     return revived;
@@ -112,7 +130,7 @@ function normaliseObject(object: DesignObject): DesignObject {
   return object;
 }
 
-async function reviveBackgroundImage(picture: unknown, report: DesignReadReport): Promise<FabricImage | undefined> {
+async function reviveBackgroundImage(picture: unknown, report: DesignReadReport, reuse?: BuiltObjects): Promise<FabricImage | undefined> {
   if (picture === undefined || picture === null) return undefined;
   const record = picture as DesignObject;
   if (typeof record !== 'object' || !isLoadablePictureAddress(record.src)) {
@@ -120,7 +138,8 @@ async function reviveBackgroundImage(picture: unknown, report: DesignReadReport)
     return undefined;
   }
   try {
-    return await FabricImage.fromObject(normaliseObject(structuredClone(record)) as never);
+    const normalised = normaliseObject(structuredClone(record));
+    return reuse?.takeBackgroundImage(JSON.stringify(normalised)) ?? (await FabricImage.fromObject(normalised as never));
   } catch {
     report.backgroundImageMissing = true;
     return undefined;
