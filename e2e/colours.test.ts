@@ -201,3 +201,33 @@ test('a typed colour applies live, a typed text that is no colour changes nothin
   expect(await pixelsNear(page, BLUE)).toBe(0);
   expect(await pixelsNear(page, [0, 0, 0], 60)).toBe(black);
 });
+
+test('cancelling the fill colour of a textured text keeps its texture, and the swatch shows the texture', async ({ page }) => {
+  await openNewDesign(page);
+  await page.locator('edit-main-tab-bar ion-segment-button', { hasText: 'Text' }).click();
+  const entry = page.locator('page-textmodal');
+  await entry.locator('textarea').fill('GAME');
+  await entry.locator('ion-button', { hasText: 'Done' }).click();
+  await expect(entry).toHaveCount(0);
+  const fill = () =>
+    page.evaluate(() => {
+      const ng = (window as unknown as { ng: { getComponent(element: Element): { canvas?: { getActiveObject(): { fill?: unknown } | undefined } } } }).ng;
+      const value = ng.getComponent(document.querySelector('page-edit')!).canvas?.getActiveObject()?.fill;
+      return typeof value === 'string' ? value : (value as { repeat?: string } | undefined)?.repeat ? 'texture' : String(value);
+    });
+
+  await page.locator('edit-text-toolbar .text-tab-bar button', { hasText: 'Texture' }).click();
+  await page.locator('edit-text-toolbar').getByRole('button', { name: 'Texture os5.jpg', exact: true }).click();
+  await expect.poll(fill).toBe('texture');
+  await page.waitForTimeout(300);
+
+  await page.locator('edit-text-toolbar .text-tab-bar button', { hasText: 'Color' }).click();
+  await expect(page.locator('edit-text-toolbar .fill-swatch')).toHaveCSS('background-image', /os5\.jpg/);
+  await page.locator('edit-text-toolbar .color-panel').getByRole('button', { name: 'colour', exact: true }).click();
+  await expect(colourBar(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  await colourBar(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('edit-text-toolbar .color-panel')).toBeVisible();
+  expect(await fill()).toBe('texture');
+  await expect(page.locator('edit-text-toolbar .fill-swatch')).toHaveCSS('background-image', /os5\.jpg/);
+});

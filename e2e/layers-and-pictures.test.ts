@@ -261,3 +261,31 @@ test('the layer menu reorders and locks; copy and delete act on the selected tex
   expect((await surfaceCounts(page, firstTextOnly)).dark).toBeGreaterThan(10);
   expect((await surfaceCounts(page)).blueBox).toEqual(locked.blueBox);
 });
+
+test('a white text is legible in the layer menu, its row still written in white', async ({ page }) => {
+  await openNewDesign(page);
+  await typeText(page, 'WHITE');
+  await page.locator('edit-text-toolbar .text-tab-bar button', { hasText: 'Color' }).click();
+  await page.locator('edit-text-toolbar .color-panel').getByRole('button', { name: 'colour', exact: true }).click();
+  const field = page.locator('#color');
+  await field.fill('#ffffff');
+  await field.press('Enter');
+  await page.locator('edit-colour-bar').getByRole('button', { name: 'Apply', exact: true }).click();
+  await tapSurface(page, 330, 330);
+
+  await headerButton(page, 'Layers').click();
+  await menuOpened(page);
+  const title = page.locator('ion-menu.layer-menu ion-item.layer-row h2');
+  await expect(title).toHaveText('WHITE');
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // What the eye sees of the row: the letters stand out from the light row in dark outline, white inside.
+  const shot = PNG.sync.read(await title.screenshot());
+  let [dark, white] = [0, 0];
+  for (let i = 0; i < shot.data.length; i += 4) {
+    const [r, g, b] = shot.data.subarray(i, i + 3);
+    if (r < 100 && g < 100 && b < 100) dark++;
+    if (r === 255 && g === 255 && b === 255) white++;
+  }
+  expect(dark).toBeGreaterThan(40);
+  expect(white).toBeGreaterThan(10);
+});

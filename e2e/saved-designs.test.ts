@@ -117,3 +117,44 @@ test('the settings button leads to the about screen; a network return after a lo
   await expect(page.locator('page-list')).toBeVisible();
   await context.close();
 });
+
+test('a phone whose local store is full still lists every design the server holds', async ({ browser, request }) => {
+  const phoneE = newDeviceId('e');
+  // Each design carries more than the little room left on the phone.
+  const heavy = (text: string) => JSON.stringify({ ...JSON.parse(textDesign(text)), note: 'x'.repeat(4000) });
+  for (const text of ['OLDEST', 'MIDDLE', 'NEWEST']) {
+    const name = await uploadPicture(request, `_img-${phoneE}-${text}.png`);
+    await storeDesign(request, { uid: phoneE, name, data: heavy(text), width: 1024, height: 1024 });
+  }
+
+  const context = await browser.newContext();
+  await context.addInitScript((id) => {
+    if (localStorage.getItem('filler-0') !== null) return;
+    localStorage.setItem('_capuid', id);
+    // Other data of this origin fill the store up to its last kilobyte.
+    let size = 1 << 23;
+    for (let i = 0; size > 1024; ) {
+      try {
+        localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
+        i++;
+      } catch {
+        size >>= 1;
+      }
+    }
+  }, phoneE);
+  const page = await phone(context, phoneE);
+  const fetched = page.waitForResponse((answer) => answer.url().endsWith('/allSaveTemplate'));
+  await page.goto('/');
+  await expect(page.locator('page-home')).toBeVisible();
+  await fetched;
+  expect(await page.evaluate(() => localStorage.getItem('allSaveTemplate'))).toBeNull();
+
+  await page.waitForTimeout(400);
+  await page.locator('page-home ion-button', { hasText: 'Save' }).click();
+  await expect(page.locator('page-save-template')).toBeVisible();
+  await expect(pictures(page)).toHaveCount(3);
+  await expect
+    .poll(() => pictures(page).evaluateAll((all) => all.map((p) => (p as HTMLImageElement).src.split('-').pop())))
+    .toEqual(['NEWEST.png', 'MIDDLE.png', 'OLDEST.png']);
+  await context.close();
+});

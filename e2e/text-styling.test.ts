@@ -247,3 +247,61 @@ test('bold, spacing, stroke, texture and shadow each change the drawing, and und
   await undo(page);
   expect((await look(page)).sum).toBe(unshadowed.sum);
 });
+
+/** The selected object's shadow as the editor holds it, read through Angular's development tools. */
+function selectedShadow(page: Page): Promise<{ offsetX: number; offsetY: number; blur: number } | null> {
+  return page.evaluate(() => {
+    const ng = (window as unknown as { ng: { getComponent(element: Element): { canvas?: { getActiveObject(): { shadow?: unknown } | undefined } } } }).ng;
+    const shadow = ng.getComponent(document.querySelector('page-edit')!).canvas?.getActiveObject()?.shadow as { offsetX: number; offsetY: number; blur: number } | null | undefined;
+    return shadow ? { offsetX: shadow.offsetX, offsetY: shadow.offsetY, blur: shadow.blur } : null;
+  });
+}
+
+/** Takes a slider's knob and moves it by a fraction of the slider's length, with a finger's pauses. */
+async function dragKnob(page: Page, knob: Locator, fraction: number) {
+  const bar = (await knob.locator('xpath=..').boundingBox())!;
+  const box = (await knob.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(120);
+  await page.mouse.move(x + bar.width * fraction, y, { steps: 15 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+}
+
+test('the shadow sliders always show the shadow the text has: none moves them, "Apply" and a drag set them', async ({ page }) => {
+  await openNewDesign(page);
+  await addText(page, 'GAME');
+  await tab(page, 'Shadow').click();
+  const knobX = toolbar(page).getByRole('slider', { name: 'X', exact: true });
+  const knobBlur = toolbar(page).getByRole('slider', { name: 'Blur', exact: true });
+  await expect(knobX).toHaveAttribute('aria-valuenow', '0');
+
+  // Without a shadow the knob goes back to 0: there is nothing it could set.
+  await dragKnob(page, knobX, 0.35);
+  await expect(knobX).toHaveAttribute('aria-valuenow', '0');
+  expect(await selectedShadow(page)).toBeNull();
+
+  await toolbar(page).locator('ion-toggle').click();
+  await expect(toolbar(page).locator('ion-toggle')).toHaveClass(/toggle-checked/);
+  expect(await selectedShadow(page)).toEqual({ offsetX: 0, offsetY: -3, blur: 2 });
+  await expect(knobX).toHaveAttribute('aria-valuenow', '0');
+  await expect(toolbar(page).getByRole('slider', { name: 'Y', exact: true })).toHaveAttribute('aria-valuenow', '-3');
+  await expect(knobBlur).toHaveAttribute('aria-valuenow', '2');
+
+  // Now a drag moves the shadow, and the knob stays on the shadow's offset.
+  await dragKnob(page, knobX, 0.3);
+  const moved = (await selectedShadow(page))!;
+  expect(moved.offsetX).toBeGreaterThan(5);
+  await expect(knobX).toHaveAttribute('aria-valuenow', String(moved.offsetX));
+  await expect(toolbar(page).locator('ion-range').filter({ has: page.getByRole('slider', { name: 'X', exact: true }) })).toHaveJSProperty('value', moved.offsetX);
+
+  // Switched off and on again: the default shadow, and the knob back on its 0.
+  await toolbar(page).locator('ion-toggle').click();
+  expect(await selectedShadow(page)).toBeNull();
+  await toolbar(page).locator('ion-toggle').click();
+  expect((await selectedShadow(page))!.offsetX).toBe(0);
+  await expect(knobX).toHaveAttribute('aria-valuenow', '0');
+});

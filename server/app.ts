@@ -6,7 +6,7 @@ import { addApiRoutes } from './api-routes.js';
 import { Catalogue, loadCatalogueData } from './catalogue/catalogue.js';
 import { CATALOGUE_FILE, FILES_DIR } from './catalogue/layout.js';
 import { ContentStore } from './content-store.js';
-import { addCors, ALLOWED_METHODS } from './cors.js';
+import { addCors, allowAnyOrigin } from './cors.js';
 import { HttpError } from './http-errors.js';
 import { sendJson } from './json-reply.js';
 import './request-context.js';
@@ -47,8 +47,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     logger: opts.logger ?? false,
     // Undecodable addresses are refused before any hook runs; answer them like every other error.
     frameworkErrors: (error, _request, reply) => {
-      reply.header('Access-Control-Allow-Origin', '*').header('Access-Control-Allow-Methods', ALLOWED_METHODS);
-      return sendJson(reply, { error: error.message }, 400);
+      return sendJson(allowAnyOrigin(reply), { error: error.message }, 400);
     },
   });
   app.addHook('onClose', async () => store.close());
@@ -94,7 +93,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     }
   });
 
-  addCors(app);
+  await addCors(app);
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     let status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;

@@ -1,21 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-export const ALLOWED_METHODS = 'GET, HEAD, POST, DELETE, OPTIONS';
+const ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'];
 
-/** The app runs on another origin and draws our pictures on its canvas: every answer allows it. */
-export function addCors(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
-    return payload;
+/**
+ * The app runs on another origin and draws our pictures on its canvas: every answer allows it,
+ * and a preflight on any path is answered with the headers it asked for.
+ */
+export async function addCors(app: FastifyInstance): Promise<void> {
+  await app.register(cors, {
+    origin: '*',
+    methods: ALLOWED_METHODS,
+    maxAge: 600,
+    // A preflight without Origin is still answered; nothing here depends on who asks.
+    strictPreflight: false,
   });
+}
 
-  app.options('*', async (request, reply) => {
-    const asked = request.headers['access-control-request-headers'];
-    reply
-      .code(204)
-      .header('Access-Control-Allow-Headers', typeof asked === 'string' && asked ? asked : 'Content-Type')
-      .header('Access-Control-Max-Age', '600');
-    return reply.send();
-  });
+/** Fastify runs no hooks for addresses it refuses before routing; those answers get the header here. */
+export function allowAnyOrigin(reply: FastifyReply): FastifyReply {
+  return reply.header('Access-Control-Allow-Origin', '*');
 }

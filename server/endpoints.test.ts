@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AD_MANAGE, formBody, MAIN, paramsForm, postParams, PUBLIC, SIBLING, startTestServer, type TestServer } from './testing.js';
 
@@ -181,6 +183,58 @@ describe('request checks', () => {
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
     });
     expect(res.statusCode).toBe(400);
+  });
+
+  // What a dropped connection or a hand-made client sends: the parser cannot finish these.
+  const boundary = 'cut';
+  const paramsHead = `--${boundary}\r\nContent-Disposition: form-data; name="params"\r\n\r\n`;
+  const fileHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`;
+  const brokenBodies = [
+    ['a params part cut short', `multipart/form-data; boundary=${boundary}`, paramsHead + '{"id":27}'],
+    ['a file part cut short', `multipart/form-data; boundary=${boundary}`, fileHead + '\x89PNG\r\n'],
+    ['no boundary in the content type', 'multipart/form-data', paramsHead + '{"id":27}\r\n--cut--\r\n'],
+    ['no part at all', `multipart/form-data; boundary=${boundary}`, 'hello'],
+  ] as const;
+  const formUrls = ['saveTemplateImageUpload/', 'allSticker', 'addSaveTemplate', 'mainapi'].map((name) => MAIN + name);
+
+  it.each(formUrls.flatMap((url) => brokenBodies.map(([label, type, payload]) => [url, label, type, payload])))(
+    '%s with %s answers 400 with a short reason',
+    async (url, _label, type, payload) => {
+      const res = await server.app.inject({ method: 'POST', url, payload, headers: { 'content-type': type } });
+      expect(res.statusCode).toBe(400);
+      expect(res.headers['access-control-allow-origin']).toBe('*');
+      expect(res.json().error).toMatch(/multipart/);
+      expect(res.json().error.length).toBeLessThan(60);
+    },
+  );
+
+  it('a broken upload or save stores nothing', async () => {
+    const [, type, payload] = brokenBodies[1];
+    await server.app.inject({ method: 'POST', url: MAIN + 'saveTemplateImageUpload/', payload, headers: { 'content-type': type } });
+    const save = `${paramsHead}{"uid":"dev-1","data":"{}","name":"a.png"}`;
+    await server.app.inject({ method: 'POST', url: MAIN + 'addSaveTemplate', payload: save, headers: { 'content-type': type } });
+    expect(readdirSync(path.join(server.dataDir, 'uploads'))).toEqual([]);
+    expect(server.store.savedDesigns('dev-1')).toEqual([]);
+  });
+
+  it.each([
+    ['allSticker', { id: { toString: 1 } }, 'id'],
+    ['allBackground', { id: { valueOf: 1, toString: 1 } }, 'id'],
+    ['catWiseTemplate', { id: { toString: 1 }, lastId: 0 }, 'id'],
+    ['catWiseTemplate', { id: 25, lastId: { valueOf: 1, toString: 1 } }, 'lastId'],
+    ['catWiseTemplate', { id: 25, lastId: [3] }, 'lastId'],
+    ['allSaveTemplate', { id: { toString: 1 } }, 'id'],
+    ['addSaveTemplate', { uid: { toString: 1 }, data: '{}', name: 'a.png' }, 'uid'],
+    ['addSaveTemplate', { uid: 'dev-1', data: '{}', name: { toString: 1 } }, 'name'],
+    ['addSaveTemplate', { uid: 'dev-1', data: '{}', name: 'a.png', width: { valueOf: 1 } }, 'width'],
+    ['android', { uuid: { toString: 1 }, model: 'X' }, 'uuid'],
+    ['ios', { uuid: 'dev-1', version: ['14'] }, 'version'],
+  ])('"%s" with %j answers 400 naming the field', async (endpoint, record, field) => {
+    const res = await postParams(server.app, MAIN + endpoint, record);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toBe(`params.${field} must be a text or a number`);
+    expect(server.store.savedDesigns('dev-1')).toEqual([]);
+    expect(server.store.registrations()).toEqual([]);
   });
 
   it('an unknown endpoint answers 404 as JSON', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from './http-errors.js';
 import type { JournalFile } from './journal.js';
+import { eachPart } from './multipart-parts.js';
 
 export const MAX_FIELD_BYTES = 20 * 1024 * 1024;
 
@@ -20,23 +21,21 @@ export async function readEndpointForm(request: FastifyRequest): Promise<Endpoin
   if (!request.isMultipart()) return form;
 
   let paramsText: string | undefined;
-  const parts = request.parts({
-    limits: { fieldSize: MAX_FIELD_BYTES, fields: 20, files: 5, fileSize: MAX_FIELD_BYTES, parts: 30 },
-  });
-  for await (const part of parts) {
+  const limits = { fieldSize: MAX_FIELD_BYTES, fields: 20, files: 5, fileSize: MAX_FIELD_BYTES, parts: 30 };
+  await eachPart(request, limits, async (part) => {
     if (part.type === 'file') {
       // Endpoints take no files; count and drop them so the journal can still show them.
       let size = 0;
       for await (const chunk of part.file) size += (chunk as Buffer).length;
       if (part.file.truncated) throw new HttpError(413, 'file part too large');
       form.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
-      continue;
+      return;
     }
     if (part.valueTruncated) throw new HttpError(413, `field "${part.fieldname}" too large`);
     const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
     if (part.fieldname === 'params' && paramsText === undefined) paramsText = value;
     else form.fields[part.fieldname] = value;
-  }
+  });
 
   if (paramsText !== undefined) {
     try {

@@ -101,7 +101,6 @@ describe('CORS', () => {
     const res = await server.app.inject({ method, url, headers: { origin: 'http://localhost:4200' } });
     expect(res.statusCode).toBe(status);
     expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(res.headers['access-control-allow-methods']).toContain('POST');
   });
 
   it('answers a preflight on any path', async () => {
@@ -113,5 +112,7 @@ describe('CORS', () => {
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(res.headers['access-control-allow-headers']).toBe('content-type');
+    expect(res.headers['access-control-allow-methods']).toContain('POST');
+    expect(res.headers['access-control-max-age']).toBe('600');
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import { HttpError } from './http-errors.js';
 import { sendJson } from './json-reply.js';
+import { eachPart } from './multipart-parts.js';
 import { pictureTypeOf } from './picture-kind.js';
 import { BASES, UPLOAD_ENDPOINT } from './routes-map.js';
 import type { TestControls } from './test-controls.js';
@@ -21,13 +22,11 @@ export function addUploadRoute(app: FastifyInstance, opts: UploadOptions): void 
     const entry = request.journalEntry;
 
     let upload: { filename: string; bytes: Buffer } | undefined;
-    const parts = request.parts({
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20, fieldSize: 64 * 1024, parts: 30 },
-    });
-    for await (const part of parts) {
+    const limits = { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20, fieldSize: 64 * 1024, parts: 30 };
+    await eachPart(request, limits, async (part) => {
       if (part.type === 'field') {
         if (entry) entry.fields[part.fieldname] = String(part.value);
-        continue;
+        return;
       }
       // The part's own content type is whatever the transfer sends ("multipart/form-data"); only bytes count.
       const bytes = part.fieldname === 'file' && !upload ? await part.toBuffer() : null;
@@ -35,7 +34,7 @@ export function addUploadRoute(app: FastifyInstance, opts: UploadOptions): void 
       if (!bytes) for await (const chunk of part.file) size += (chunk as Buffer).length;
       entry?.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
       if (bytes) upload = { filename: part.filename, bytes };
-    }
+    });
 
     if (opts.controls && (await opts.controls.intercept(request.target, reply))) return reply;
     const canned = opts.controls?.answerFor(request.target);

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { safeBaseName } from './safe-name.js';
-import { formBody, MAIN, startTestServer, type TestServer } from './testing.js';
+import { formBody, MAIN, PUBLIC, startTestServer, type TestServer } from './testing.js';
 import { MAX_UPLOAD_BYTES } from './upload-route.js';
 
 const UPLOAD = MAIN + 'saveTemplateImageUpload/';
@@ -76,11 +76,35 @@ describe('picture upload', () => {
     expect(existsSync(path.join(server.dataDir, '..', 'escape me.png'))).toBe(false);
   });
 
-  it('a later upload of the same name replaces the earlier one', async () => {
-    await upload('same.png', PNG);
-    await upload('same.png', JPEG);
-    expect(readdirSync(uploads())).toEqual(['same.png']);
-    expect(readFileSync(path.join(uploads(), 'same.png')).equals(JPEG)).toBe(true);
+  it('an upload of a name already taken never replaces that file: other bytes get a fresh name', async () => {
+    const first = (await upload('same.png', PNG)).json();
+    const second = (await upload('same.png', JPEG)).json();
+    expect(first).toMatchObject({ status: 1, file_name: 'same.png', url: `${PUBLIC}/uploads/same.png` });
+    expect(second.status).toBe(1);
+    expect(second.file_name).toMatch(/^same-[0-9a-f]{12}\.png$/);
+    expect(second.url).toBe(`${PUBLIC}/uploads/${second.file_name}`);
+    expect(readdirSync(uploads()).sort()).toEqual(['same.png', second.file_name].sort());
+
+    const served = async (url: string) => (await server.app.inject({ method: 'GET', url: url.slice(PUBLIC.length) })).rawPayload;
+    expect((await served(first.url)).equals(PNG)).toBe(true);
+    expect((await served(second.url)).equals(JPEG)).toBe(true);
+  });
+
+  it('the same bytes sent again under their name answer that name and store nothing more', async () => {
+    await upload('again.png', PNG);
+    const res = await upload('again.png', PNG);
+    expect(res.json()).toMatchObject({ file_name: 'again.png', url: `${PUBLIC}/uploads/again.png` });
+    expect(readdirSync(uploads())).toEqual(['again.png']);
+  });
+
+  it('a fresh name for a long taken name stays within the cap and keeps the extension', async () => {
+    const long = 'x'.repeat(300) + '.png';
+    const first = (await upload(long, PNG)).json().file_name;
+    const second = (await upload(long, GIF)).json().file_name;
+    expect(second).not.toBe(first);
+    expect(second).toHaveLength(200);
+    expect(second.endsWith('.png')).toBe(true);
+    expect(safeBaseName(second)).toBe(second);
   });
 
   it.each([

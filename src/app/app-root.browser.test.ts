@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appRootFixture, settle } from '../testing/app-root-fixture';
 import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../model/events';
-import { AppRoot } from './app-root';
+import { AppRoot, PAGE_BACK_PRIORITY } from './app-root';
 import { HomePage } from '../pages/home/home.page';
 import { LayerEntry } from '../model/navigation-records';
 
@@ -97,6 +97,48 @@ describe('the picture folder check', () => {
     app.files.addFolder('Pictures');
     await app.build().checkFolderExist();
     expect(app.files.journal).toEqual(['checkDir Pictures', 'checkDir Pictures/Vornika', 'createDir Pictures/Vornika/']);
+  });
+});
+
+describe('the back key', () => {
+  /** The root and what lies around its handler: a page that owns the key above, the framework's exit below. */
+  function withPages(depth: number, owner?: 'share screen') {
+    const app = appRootFixture();
+    app.build();
+    app.nav.depth = depth;
+    const seen: string[] = [];
+    app.platform.onBackButton(() => void seen.push('framework exit'), -1);
+    if (owner) app.platform.onBackButton(() => void seen.push(owner), 101);
+    return { app, seen, pops: () => app.nav.journal.filter((entry) => entry.action === 'pop').length };
+  }
+
+  it('registers one handler, below overlays and the side menu', () => {
+    const app = appRootFixture();
+    app.build();
+    expect(app.platform.backHandlers.map((h) => h.priority)).toEqual([PAGE_BACK_PRIORITY]);
+    expect(PAGE_BACK_PRIORITY).toBeLessThan(99);
+  });
+
+  it.each([
+    ['the only page hands the key on to the framework', 1, undefined, ['framework exit'], 0],
+    ['a page above the root goes back one page', 2, undefined, [], 1],
+    ['a page that owns the key keeps it', 3, 'share screen' as const, ['share screen'], 0],
+  ])('%s', async (_case, depth, owner, handledBy, popped) => {
+    const { app, seen, pops } = withPages(depth, owner);
+    await app.platform.pressBack();
+    await settle();
+    expect(pops()).toBe(popped);
+    expect(seen).toEqual(handledBy);
+  });
+
+  it('three pages deep, each press goes back one page until the root, which hands it on', async () => {
+    const { app, seen, pops } = withPages(3);
+    for (const expected of [1, 2, 2]) {
+      await app.platform.pressBack();
+      await settle();
+      expect(pops()).toBe(expected);
+    }
+    expect(seen).toEqual(['framework exit']);
   });
 });
 

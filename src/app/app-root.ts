@@ -27,13 +27,16 @@ import { DEVICE_INFO, DeviceInfoPort } from '../platform/device-info.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../platform/diagnostic-log.port';
 import { EventBus } from '../platform/event-bus';
 import { FILE_SYSTEM, FileSystemPort } from '../platform/file-system.port';
-import { ALERT, AlertPort, MENU, MenuPort } from '../platform/screens.port';
+import { ALERT, AlertPort, MENU, MenuPort, NAV, NavPort } from '../platform/screens.port';
 import { SPLASH_SCREEN, SplashScreenPort } from '../platform/splash-screen.port';
 import { STATUS_BAR, StatusBarPort } from '../platform/status-bar.port';
 import { STORAGE_PERMISSION, StoragePermissionPort, WRITE_EXTERNAL_STORAGE } from '../platform/storage-permission.port';
 import { AdsProvider } from '../services/ads.provider';
 import { RestProvider } from '../services/rest.provider';
 import { runStartupNotice } from './startup-notice';
+
+/** Below every overlay (100), the side menu (99) and the pages that own the key; above the framework's exit (-1). */
+export const PAGE_BACK_PRIORITY = 0;
 
 /** The root component: start-up, and the "Layer" side menu over the one navigation stack. */
 @Component({
@@ -75,11 +78,14 @@ export class AppRoot {
     @Inject(FILE_SYSTEM) private readonly file: FileSystemPort,
     @Inject(STORAGE_PERMISSION) private readonly permission: StoragePermissionPort,
     @Inject(DIAGNOSTIC_LOG) readonly log: DiagnosticLogPort,
+    @Inject(NAV) private readonly nav: NavPort,
   ) {
     addIcons({ lock: lockClosed, unlock: lockOpen });
     this.rootPage = HomePage;
     this.initializeApp();
     this.events.subscribe(LAYER_SEND_EVENT, (list) => (this.lArray = list));
+    // ion-nav does not answer the back key by itself: one page back, as its back button does.
+    this.platform.onBackButton((next) => this.goBackOrHandOn(next), PAGE_BACK_PRIORITY);
   }
 
   initializeApp(): void {
@@ -132,6 +138,15 @@ export class AppRoot {
       return await this.file.checkDir(root, dir);
     } catch {
       return false;
+    }
+  }
+
+  /** On the stack's only page the key goes on to the framework (which closes the app on a phone). */
+  private async goBackOrHandOn(next: () => void): Promise<void> {
+    try {
+      if (!(await this.nav.goBack())) next();
+    } catch (error) {
+      this.log.error('back key: the page could not be left', error);
     }
   }
 

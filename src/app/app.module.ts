@@ -1,5 +1,6 @@
 import { ApplicationConfig, Provider, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
@@ -39,6 +40,7 @@ import { CacheFileSystem } from '../platform/web/file-system.web';
 import { WebFileTransfer } from '../platform/web/file-transfer.web';
 import { FetchHttp } from '../platform/web/http.web';
 import { WebLocalFileAddress } from '../platform/web/local-file-address.web';
+import { startLocalFilesWorker } from '../platform/web/local-files';
 import { WebLocalStore } from '../platform/web/local-store.web';
 import { WebNetworkStatus } from '../platform/web/network-status.web';
 import { WebSplashScreen, WebStatusBar, WebStoragePermission } from '../platform/web/quiet-phone-parts.web';
@@ -58,6 +60,7 @@ import { NAMED_PAGES, PAGE_REGISTRY } from './page-registry';
 /**
  * Assembles the app: settings, the platform services (one each for the whole app), and the screens framework.
  * The own services (RestProvider, CommonServiceProvider, AdsProvider) are root singletons created on first use.
+ * In the phone shell the phone's own platform services replace the web ones (see bootstrap).
  */
 export class AppModule {
   static readonly pages = PAGE_REGISTRY;
@@ -106,7 +109,16 @@ export class AppModule {
     ],
   };
 
-  static bootstrap() {
-    return bootstrapApplication(AppRoot, AppModule.config);
+  /** The one place that picks the platform: the phone's services inside the phone shell, the web's elsewhere. */
+  static async bootstrap(native = Capacitor.isNativePlatform()) {
+    if (!native) {
+      // Local file addresses need their worker in control before the first picture loads.
+      await startLocalFilesWorker();
+      return bootstrapApplication(AppRoot, AppModule.config);
+    }
+    // Loaded only in the phone shell; later providers of a token take the place of earlier ones.
+    const { nativePlatformProviders } = await import('../platform/native/native-platform.providers');
+    const phoneProviders = await nativePlatformProviders();
+    return bootstrapApplication(AppRoot, { providers: [...AppModule.config.providers, ...phoneProviders] });
   }
 }

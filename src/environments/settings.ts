@@ -23,12 +23,15 @@ export const BASE_PATHS = {
   adManage: '/admanage/adminPanel/API/',
 } as const;
 
-/** Builds the three bases from one host: the two HTTPS bases and the plain HTTP ad-management base. */
+/**
+ * Builds the three bases from one host, all over HTTPS: phones refuse plain HTTP by default, so the
+ * ad-management base uses HTTPS like the two others on the same host.
+ */
 export function basesOnHost(serverHost: string): Pick<AppSettings, 'mainBase' | 'siblingBase' | 'adManageBase'> {
   return {
     mainBase: `https://${serverHost}${BASE_PATHS.main}`,
     siblingBase: `https://${serverHost}${BASE_PATHS.sibling}`,
-    adManageBase: `http://${serverHost}${BASE_PATHS.adManage}`,
+    adManageBase: `https://${serverHost}${BASE_PATHS.adManage}`,
   };
 }
 

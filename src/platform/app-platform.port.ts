@@ -9,8 +9,12 @@ export interface AppPlatformPort {
   width(): number;
   height(): number;
   exitApp(): void;
-  /** Replaces the hardware back key's action while the returned function has not been called. */
-  onBackButton(handler: () => void, priority?: number): () => void;
+  /**
+   * Replaces the hardware back key's action while the returned function has not been called. The handler of the
+   * highest priority runs; `next` hands the key on to the one below. While a returned promise is pending,
+   * further presses are ignored.
+   */
+  onBackButton(handler: (next: () => void) => void | Promise<unknown>, priority?: number): () => void;
 }
 
 export const APP_PLATFORM = new InjectionToken<AppPlatformPort>('APP_PLATFORM');

@@ -7,6 +7,8 @@ export interface NavPort {
   /** Makes the page the only page of the stack. */
   setRoot(page: PageName, params?: object): Promise<void>;
   pop(): Promise<void>;
+  /** Pops the top page when a page lies under it; false, and nothing done, on the stack's only page. */
+  goBack(): Promise<boolean>;
 }
 
 export interface ToastPort {

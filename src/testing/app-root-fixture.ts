@@ -6,7 +6,7 @@ import { FakeDeviceInfo } from '../platform/fakes/device-info.fake';
 import { FakeDiagnosticLog } from '../platform/fakes/diagnostic-log.fake';
 import { FakeFileSystem } from '../platform/fakes/file-system.fake';
 import { FakeHttp } from '../platform/fakes/http.fake';
-import { FakeAlert, FakeMenu } from '../platform/fakes/screens.fake';
+import { FakeAlert, FakeMenu, FakeNav } from '../platform/fakes/screens.fake';
 import { FakeSplashScreen, FakeStatusBar, FakeStoragePermission, PhoneJournal } from '../platform/fakes/quiet-phone-parts.fake';
 import { AdsProvider } from '../services/ads.provider';
 import { RestProvider } from '../services/rest.provider';
@@ -31,6 +31,7 @@ export function appRootFixture() {
     files: new FakeFileSystem(),
     permission: new FakeStoragePermission(journal),
     log: new FakeDiagnosticLog(),
+    nav: new FakeNav(),
   };
   const build = () =>
     new AppRoot(
@@ -46,6 +47,7 @@ export function appRootFixture() {
       fakes.files,
       fakes.permission,
       fakes.log,
+      fakes.nav,
     );
   return { ...fakes, build };
 }

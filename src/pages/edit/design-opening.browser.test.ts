@@ -5,6 +5,7 @@ import { EditorParams } from '../../model/navigation-records';
 import { disposeEditors, editorFixture } from './edit-page-test-kit';
 import {
   DESIGN_NOT_OPENED_TOAST,
+  DOWNLOAD_TIMEOUT_MS,
   DOWNLOADING_MESSAGE,
   FONT_REFRESH_MS,
   OPENED_SNAPSHOT_MS,
@@ -239,6 +240,30 @@ describe('opening a template', () => {
     expect(e.downloads).toHaveLength(1);
     expect(e.loading.openOverlays).toEqual([]);
     expect(e.toast.messages).toEqual([]);
+  });
+
+  it('ends a download that has not answered as soon as the editor is left: no timer stays, its late answer changes nothing', async () => {
+    const e = openingFixture({ data: JSON.stringify(logoTemplate()), width: 1024, height: 1024 });
+    let answerLate: (local: string) => void = () => undefined;
+    e.download.mockImplementation((address: string, name?: string) => {
+      e.downloads.push({ address, localName: name ?? '' });
+      return new Promise<string>((resolve) => (answerLate = resolve));
+    });
+    await e.open();
+    await e.settled();
+    expect(e.overlay(DOWNLOADING_MESSAGE)?.open).toBe(true);
+
+    e.page.ionViewWillLeave();
+    await e.settled();
+    expect(e.loading.openOverlays).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+
+    answerLate(picture('#ff0000'));
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS + OPENED_SNAPSHOT_MS);
+    expect(e.downloads).toHaveLength(1);
+    expect(e.surface().getObjects()).toEqual([]);
+    expect(e.toast.messages).toEqual([]);
+    expect(e.loading.openOverlays).toEqual([]);
   });
 });
 

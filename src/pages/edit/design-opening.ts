@@ -8,7 +8,7 @@ import { extend } from '../../platform/canvas/fabric-setup';
 import type { DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import type { LoadingHandle, LoadingPort, ToastPort } from '../../platform/screens.port';
 import { closeOverlay } from '../shared/overlay';
-import { PictureDownload, downloadDesignPictures } from './design-opening-downloads';
+import { DownloadsAbandoned, PictureDownload, downloadDesignPictures } from './design-opening-downloads';
 import { FontSet, loadFontFamilies, remeasureTexts, textFamilies } from './design-opening-fonts';
 import { toDesignSize, toScreenScale } from './design-opening-scale';
 import { PageTimers } from './page-timers';
@@ -54,6 +54,8 @@ export interface OpeningServices {
 export class DesignOpening {
   private readonly timers = new PageTimers();
   private readonly overlays: Array<Promise<LoadingHandle>> = [];
+  /** Ends the download under way at once when the editor is left, instead of when it answers. */
+  private abandonDownload?: () => void;
   private left = false;
 
   constructor(
@@ -173,6 +175,7 @@ export class DesignOpening {
   leave(): void {
     this.left = true;
     this.timers.stopAll();
+    this.abandonDownload?.();
     for (const overlay of this.overlays) this.close(overlay);
   }
 
@@ -192,13 +195,21 @@ export class DesignOpening {
   private download(address: string, localName: string): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`download of ${address} did not finish within ${DOWNLOAD_TIMEOUT_MS} ms`)), DOWNLOAD_TIMEOUT_MS);
+      const settle = () => {
+        clearTimeout(timer);
+        this.abandonDownload = undefined;
+      };
+      this.abandonDownload = () => {
+        settle();
+        reject(new DownloadsAbandoned());
+      };
       this.services.files.download(address, localName).then(
         (local) => {
-          clearTimeout(timer);
+          settle();
           resolve(local);
         },
         (error) => {
-          clearTimeout(timer);
+          settle();
           reject(error);
         },
       );

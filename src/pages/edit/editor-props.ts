@@ -12,7 +12,7 @@ export interface EditorProps {
   fill: StyleValue;
   bgFill: StyleValue;
   stroke: StyleValue;
-  /** The stroke slider; never read from an object. */
+  /** The stroke slider: ten times the selected text's stroke width. */
   strokeSize: number;
   fontSize: StyleValue;
   fontFamily: StyleValue;

@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { IonIcon, IonRange } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowDown, arrowForward, arrowUp, remove } from 'ionicons/icons';
+import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
 import type { EditPage } from './edit.page';
 import type { PositionRow } from './position-rules';
 
@@ -10,7 +11,7 @@ import type { PositionRow } from './position-rules';
   selector: 'edit-option-rows',
   templateUrl: './option-rows.component.html',
   styleUrls: ['./toolbars.scss', './option-rows.component.scss'],
-  imports: [IonRange, IonIcon],
+  imports: [IonRange, IonIcon, RangeShowsDirective],
 })
 export class OptionRowsComponent {
   @Input({ required: true }) page!: EditPage;

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { bulb, colorPalette, removeCircle, sunny } from 'ionicons/icons';
 import type { DesignShadow } from '../../model/design';
 import { effectThumbnail } from '../../model/effect-list';
+import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
 import type { EditPage } from './edit.page';
 import type { ShadowSlider } from './text-style-shadow';
 
@@ -52,7 +53,7 @@ function reported(event: Event | number): number | undefined {
   selector: 'edit-picture-toolbar',
   templateUrl: './picture-toolbar.component.html',
   styleUrls: ['./toolbars.scss', './picture-toolbar.component.scss'],
-  imports: [IonRange, IonIcon, IonToggle],
+  imports: [IonRange, IonIcon, IonToggle, RangeShowsDirective],
 })
 export class PictureToolbarComponent {
   @Input({ required: true }) page!: EditPage;

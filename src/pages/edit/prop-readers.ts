@@ -56,6 +56,11 @@ export class PropReaders {
   getStroke(): void {
     this.host.props.stroke = this.read('stroke');
   }
+  /** The stroke slider stands at ten times the width, so it shows the selected text's own stroke. */
+  getStrokeSize(): void {
+    const width = Number(this.read('strokeWidth'));
+    this.host.props.strokeSize = Number.isFinite(width) ? Math.round(width * 10) : 0;
+  }
   getFontSize(): void {
     this.host.props.fontSize = this.read('fontSize');
   }
@@ -91,6 +96,7 @@ export class PropReaders {
     this.getLeft();
     this.getRotation();
     this.getStroke();
+    this.getStrokeSize();
     this.getShadow();
     this.getTextDecoration();
     this.getFontFamily();

@@ -11,6 +11,8 @@ export const TEXTURE_FAILED_TOAST = 'That texture could not be loaded.';
 export interface TextureEditor {
   selected: FabricObject | undefined;
   surface(): Canvas | undefined;
+  /** Reads the selected object's fill into `props`. */
+  getFill(): void;
   AddInUndoRedoArray(): void;
 }
 
@@ -25,8 +27,8 @@ export function textureAddress(name: string): string {
 }
 
 /**
- * Fills the text with a texture that repeats along its width only. The picture loads first; the pattern
- * goes to whatever is selected once it has arrived, and the snapshot follows the pattern.
+ * Fills the text with a texture. The picture loads first; the pattern goes to whatever is selected once it
+ * has arrived, and the snapshot follows the pattern.
  */
 export async function addImageInText(editor: TextureEditor, name: string, services: TextureServices): Promise<void> {
   const load = services.load ?? ((address: string) => util.loadImage(address, { crossOrigin: 'anonymous' }));
@@ -42,7 +44,10 @@ export async function addImageInText(editor: TextureEditor, name: string, servic
   const target = editor.selected;
   const surface = editor.surface();
   if (!target || !surface) return;
-  target.set('fill', new Pattern({ source: picture, repeat: 'repeat-x' }));
+  // Repeated both ways: a text of several large lines is taller than any texture picture.
+  target.set('fill', new Pattern({ source: picture, repeat: 'repeat' }));
+  // The fill swatch and the colour wheel's cancel go by `props.fill`: it must be the pattern now.
+  editor.getFill();
   surface.renderAll();
   editor.AddInUndoRedoArray();
 }

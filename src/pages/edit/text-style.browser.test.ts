@@ -148,14 +148,16 @@ describe('the sliders', () => {
     expect(e.page.props.opacity).toBe('');
   });
 
-  it('keeps the stroke slider at the value last set, 1 at first, whatever the selected text\'s stroke', async () => {
+  it('puts the stroke slider at ten times the selected text\'s stroke width, at each selection', async () => {
     const e = await editorWithText({ stroke: '#ff0000', strokeWidth: 7 });
-    expect(e.page.props.strokeSize).toBe(1);
+    expect(e.page.props.strokeSize).toBe(70);
     e.page.props.strokeSize = 60;
     e.page.setStrokeSize();
-    const other = new IText('TWO', { left: 10, top: 200, strokeWidth: 3 });
+    const other = new IText('TWO', { left: 10, top: 200, strokeWidth: 0.3 });
     e.surface.add(other);
     e.surface.setActiveObject(other);
+    expect(e.page.props.strokeSize).toBe(3);
+    e.surface.setActiveObject(e.text);
     expect(e.page.props.strokeSize).toBe(60);
   });
 
@@ -207,12 +209,13 @@ describe('colours', () => {
 });
 
 describe('textures', () => {
-  it('fills the text with the picture repeating along its width, and undo brings the fill back', async () => {
+  it('fills the text with the picture repeating both ways, reads it back, and undo brings the fill back', async () => {
     const e = await editorWithText({ fill: '#00aa00' });
     await addImageInText(e.page, 'os7.jpg', { log: e.log, toast: e.toast, load: fromSource });
     expect(e.text.fill).toBeInstanceOf(Pattern);
+    expect(e.page.props.fill).toBe(e.text.fill);
     expect(e.recorded()).toBe(1);
-    expect(e.stored().fill).toMatchObject({ type: 'pattern', repeat: 'repeat-x', source: `${location.origin}/src/assets/imgs/overlay/os7.jpg` });
+    expect(e.stored().fill).toMatchObject({ type: 'pattern', repeat: 'repeat', source: `${location.origin}/src/assets/imgs/overlay/os7.jpg` });
     await e.page.undoLast();
     expect((e.surface.getObjects()[0] as IText).fill).toBe('#00aa00');
   });
@@ -243,6 +246,57 @@ describe('textures', () => {
     expect([e.text.fill, e.recorded()]).toEqual(['#000000', 0]);
     expect(e.toast.messages).toEqual([TEXTURE_FAILED_TOAST]);
     expect(e.log.errors).toHaveLength(1);
+  });
+
+  it('paints every line of a three-line text at the largest size', async () => {
+    const e = await editorWithText({ fontSize: 100, fontWeight: 'bold', lineHeight: 1 }, 'MMM\nMMM\nMMM');
+    await addImageInText(e.page, 'os7.jpg', { log: e.log, toast: e.toast, load: fromSource });
+    e.surface.discardActiveObject();
+    e.surface.setDimensions({ width: 400, height: 400 });
+    e.surface.renderAll();
+    const element = e.surface.getElement();
+    const ratio = element.width / e.surface.width;
+    const context = element.getContext('2d')!;
+    const line = e.text.getHeightOfLine(0);
+    // The middle of each line, from the text's top, in canvas pixels.
+    const inked = [0, 1, 2].map((n) => {
+      const y = Math.round((e.text.top + line * (n + 0.5)) * ratio);
+      const row = context.getImageData(0, y, element.width, 1).data;
+      let count = 0;
+      for (let i = 0; i < row.length; i += 4) if (row[i + 3] > 0 && !(row[i] > 245 && row[i + 1] > 245 && row[i + 2] > 245)) count++;
+      return count;
+    });
+    expect(e.text.top + line * 3).toBeGreaterThan(256);
+    for (const count of inked) expect(count).toBeGreaterThan(40);
+  });
+
+  it('cancelling the fill colour task on a textured text keeps the texture, and undo and redo give back each step', async () => {
+    const e = await editorWithText({ fill: '#00aa00' });
+    await addImageInText(e.page, 'os7.jpg', { log: e.log, toast: e.toast, load: fromSource });
+    const texture = e.text.fill;
+    const fills = () => (e.surface.getObjects()[0] as IText).fill;
+
+    e.page.showColor('setFill');
+    await e.page.closeColor();
+    expect([e.text.fill, e.page.props.fill]).toEqual([texture, texture]);
+
+    // A live colour, then cancel: the texture again.
+    e.page.showColor('setFill');
+    e.page.setFill('#ff0000');
+    await e.page.closeColor();
+    expect(e.text.fill).toBe(texture);
+
+    const stored = (index: number) => JSON.parse(e.page.undoArray[index]).objects[0].fill;
+    expect(e.recorded()).toBe(3);
+    expect([1, 2, 3].map((n) => stored(e.page.undoArray.length - n).repeat)).toEqual(['repeat', 'repeat', 'repeat']);
+    await e.page.undoLast();
+    await e.page.undoLast();
+    expect(fills()).toBeInstanceOf(Pattern);
+    await e.page.undoLast();
+    expect(fills()).toBe('#00aa00');
+    await e.page.redoLast();
+    expect(fills()).toBeInstanceOf(Pattern);
+    expect((fills() as Pattern).repeat).toBe('repeat');
   });
 
   it('a colour replaces the texture', async () => {

@@ -157,12 +157,12 @@ describe('the sliders', () => {
     expect([t.text.opacity, t.page.props.opacity, t.recorded()]).toEqual([0.5, 50, 3]);
   });
 
-  it('show 0 for a spacing of 0, the stroke slider\'s own value, and the values of a text', async () => {
+  it('show 0 for a spacing of 0, ten times the stroke width, and the values of a text', async () => {
     const t = await toolbarFor({ charSpacing: 0, lineHeight: 1.5, strokeWidth: 6 });
     t.tab('Spacing');
     expect([t.sliderAt('Character'), t.sliderAt('Line')]).toEqual([0, 1.5]);
     t.tab('Stroke');
-    expect(t.sliderAt('Stroke width')).toBe(1);
+    expect(t.sliderAt('Stroke width')).toBe(60);
     t.drag('Stroke width', 30);
     expect([t.text.strokeWidth, t.sliderAt('Stroke width')]).toEqual([3, 30]);
   });

@@ -3,6 +3,8 @@ import { IonIcon, IonRange, IonToggle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, remove, sunny } from 'ionicons/icons';
 import { colourOrNothing } from '../../model/colour-text';
+import { fillSwatch } from '../../platform/canvas/fill-swatch';
+import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
 import type { EditPage } from './edit.page';
 import { FontStripComponent } from './font-strip.component';
 import { sliderNumber, sliderPosition } from './text-style';
@@ -32,7 +34,7 @@ export type TextSlider = 'fontSize' | 'opacity' | 'strokeSize' | 'charSpacing' |
   selector: 'edit-text-toolbar',
   templateUrl: './text-toolbar.component.html',
   styleUrls: ['./toolbars.scss', './text-toolbar.component.scss'],
-  imports: [IonRange, IonIcon, IonToggle, FontStripComponent],
+  imports: [IonRange, IonIcon, IonToggle, FontStripComponent, RangeShowsDirective],
 })
 export class TextToolbarComponent {
   @Input({ required: true }) page!: EditPage;
@@ -91,9 +93,9 @@ export class TextToolbarComponent {
     return colourOrNothing(shadowInProps(this.page)?.color) ?? 'transparent';
   }
 
-  /** Only colour texts reach the swatch's style; a texture or anything else leaves it unfilled. */
-  colour(value: unknown): string {
-    return colourOrNothing(value) ?? 'transparent';
+  /** The fill swatch: the text's colour, or its texture. */
+  fillSwatch(value: unknown): string {
+    return fillSwatch(value) ?? 'transparent';
   }
 
   colourOrNone(value: unknown): string {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DesignJson } from '../../model/design';
 import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from '../../model/store-keys';
+import { exportSizeRows } from '../exportpopover/export-size-rows';
 import { exportKit, solidPicture, square } from './export-test-kit';
 
 const RED = [255, 0, 0, 255];
@@ -41,6 +42,15 @@ describe('export rendering', () => {
     expect(png.at(5, 5)).toEqual(WHITE);
     expect(png.at(Math.round(w / 3) - 3, Math.round(pngHeight / 2))).toEqual(WHITE);
     expect(png.at(Math.round((2 * w) / 3) + 3, Math.round(pngHeight / 2))).toEqual(WHITE);
+  });
+
+  it('makes each portrait row of the size popover a picture of exactly the size its label states', async () => {
+    for (const row of exportSizeRows({ width: 1080, height: 1920 })) {
+      const kit = exportKit({ params: { whData: { width: row.width, height: row.height, isTransparent: '0' }, actualWidth: 1080, actualHeight: 1920 } });
+      await kit.run();
+      const png = await kit.png();
+      expect(`${png.width}*${png.height}`).toBe(row.label);
+    }
   });
 
   it('takes digit texts for the sizes, as saved designs hand them over', async () => {

@@ -1,4 +1,5 @@
 import { DesignSize, designShape } from '../../model/design-size';
+import { exportPictureSize } from '../../model/screen-scale';
 
 /** One row of the export-size popover: its label and the size it answers. */
 export interface ExportSizeRow {
@@ -32,7 +33,8 @@ export function exportSizeRows(size: DesignSize): ExportSizeRow[] {
     case 'portrait':
       // The export keeps the design's shape, so the rows name the picture it really makes.
       return PORTRAIT_WIDTHS.map((width) => {
-        const height = Math.round((size.height / size.width) * width);
+        // A canvas keeps whole pixels only, so the file is the height's whole part high.
+        const height = Math.floor(exportPictureSize(width, size).height);
         return { label: `${width}*${height}`, width, height };
       });
   }

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../../platform/fakes/http.fake';
 import { settle, TEST_SETTINGS } from '../../testing/app-root-fixture';
+import { QuotaStorage } from '../../platform/fakes/browser-storage.fake';
+import { FakeDiagnosticLog } from '../../platform/fakes/diagnostic-log.fake';
+import { LocalStorePort } from '../../platform/local-store.port';
+import { WebLocalStore } from '../../platform/web/local-store.web';
 import { gridPageFakes, jsonAnswer } from '../shared/grid-page-fakes';
 import { PICTURE_PLACEHOLDER } from '../shared/picture-grid';
 import { DESIGN_NOT_OPENED, SaveTemplatePage } from './save-template.page';
@@ -10,8 +14,8 @@ const design = JSON.stringify({ version: '7.4.0', objects: [{ type: 'i-text', le
 const square = { file_name: '_img1.png', json: design, width: '1024', height: '1024', uid: 'device-test-1' };
 const wide = { file_name: '_img2.png', json: design, width: 1920, height: 1080 };
 
-function savedScreen(stored?: string) {
-  const fakes = gridPageFakes(stored === undefined ? {} : { allSaveTemplate: stored });
+function savedScreen(stored?: string, store?: LocalStorePort) {
+  const fakes = { ...gridPageFakes(stored === undefined ? {} : { allSaveTemplate: stored }), ...(store ? { store } : {}) };
   const build = () =>
     new SaveTemplatePage(
       fakes.rest,
@@ -59,6 +63,22 @@ describe('saved designs: the list from the local copy', () => {
     const app = savedScreen(JSON.stringify({ imagePath: UPLOADS, data: [{ json: design, width: 1024, height: 1024 }] }));
     const page = app.build();
     expect(page.pictureOf(page.templateArray[0])).toBe(PICTURE_PLACEHOLDER);
+  });
+});
+
+describe('saved designs: a local store without room for the whole answer', () => {
+  it('lists every design the server answered, the newest included, though the copy could not be written', () => {
+    const earlier = JSON.stringify({ imagePath: UPLOADS, data: [wide] });
+    const storage = new QuotaStorage(earlier.length + 'allSaveTemplate'.length + 100, { allSaveTemplate: earlier });
+    const store = new WebLocalStore(storage, new FakeDiagnosticLog());
+    const newest = { ...square, file_name: '_img3.png', json: JSON.stringify({ version: '7.4.0', objects: [], pad: 'x'.repeat(500) }) };
+    // What the home screen writes at its entry: the server's whole answer.
+    store.set('allSaveTemplate', JSON.stringify({ imagePath: UPLOADS, data: [newest, square, wide] }));
+    expect(storage.getItem('allSaveTemplate')).toBe(earlier);
+
+    const page = savedScreen(undefined, store).build();
+    expect(page.templateArray.map((r) => r.file_name)).toEqual(['_img3.png', '_img1.png', '_img2.png']);
+    expect(page.pictureOf(page.templateArray[0])).toBe(`${UPLOADS}_img3.png`);
   });
 });
 

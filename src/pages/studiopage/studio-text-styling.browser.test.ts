@@ -169,6 +169,8 @@ describe('the texture', () => {
     expect(page.isShowTexture).toBe(true);
     expect(text.fill).toBeInstanceOf(Pattern);
     expect((text.fill as Pattern).repeat).toBe('repeat');
+    // The "Color" square follows the fill.
+    expect(page.props.fill).toBe(text.fill);
     expect(fixture.latest().objects[0]['fill']).toMatchObject({ type: 'pattern', repeat: 'repeat', source: address });
   });
 

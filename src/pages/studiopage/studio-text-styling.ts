@@ -88,6 +88,8 @@ export async function addTexture(page: StudioPage, address: string): Promise<voi
   const target = page.selected;
   if (!target || !page.canvas) return;
   target.set('fill', new Pattern({ source: picture, repeat: 'repeat' }));
+  // The toolbar's colour square follows the fill.
+  page.getFill();
   page.canvas.renderAll();
   page.AddInUndoRedoArray();
 }

@@ -7,10 +7,12 @@ import { groceries } from '../../model/colour-palette';
 import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '../../model/effect-list';
 import { LAYER_RECEIVE_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
+import { fillSwatch } from '../../platform/canvas/fill-swatch';
 import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
 import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort } from '../../platform/screens.port';
+import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
 import { declareCurvedText } from './curved-text';
 import { ObjectSnapping } from './object-snapping';
 import { singleObject } from './object-kinds';
@@ -50,7 +52,7 @@ export type StudioSlider = 'opacity' | 'fontSize' | 'strokeSize' | 'lineHeight' 
   selector: 'page-studiopage',
   templateUrl: './studiopage.page.html',
   styleUrls: ['./studiopage.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonRange],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonRange, RangeShowsDirective],
 })
 export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   @ViewChild('surface', { static: true }) surfaceRef?: ElementRef<HTMLCanvasElement>;
@@ -569,6 +571,11 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   sliderValue(value: StudioValue): number {
     const number = Number(value);
     return Number.isFinite(number) ? number : 0;
+  }
+
+  /** The "Color" square: the text's colour, or its texture. */
+  textFillSwatch(): string {
+    return fillSwatch(this.props.fill) ?? 'transparent';
   }
 
   colourOf(value: StudioValue, otherwise: string): string {

@@ -6,7 +6,7 @@ export class FakeAppPlatform implements AppPlatformPort {
   screenWidth = 360;
   screenHeight = 740;
   exited = 0;
-  readonly backHandlers: Array<{ handler: () => void; priority: number }> = [];
+  readonly backHandlers: Array<{ handler: (next: () => void) => void | Promise<unknown>; priority: number }> = [];
   private signalReady!: () => void;
   private readonly readyPromise = new Promise<void>((resolve) => (this.signalReady = resolve));
 
@@ -28,13 +28,15 @@ export class FakeAppPlatform implements AppPlatformPort {
   exitApp(): void {
     this.exited++;
   }
-  onBackButton(handler: () => void, priority = 100): () => void {
+  onBackButton(handler: (next: () => void) => void | Promise<unknown>, priority = 100): () => void {
     const entry = { handler, priority };
     this.backHandlers.push(entry);
     return () => this.backHandlers.splice(this.backHandlers.indexOf(entry), 1);
   }
-  pressBack(): void {
-    const top = [...this.backHandlers].sort((a, b) => b.priority - a.priority)[0];
-    top?.handler();
+  /** Runs the highest handler, as the framework does; each `next` runs the one below it. */
+  pressBack(): Promise<unknown> {
+    const ordered = [...this.backHandlers].sort((a, b) => b.priority - a.priority);
+    const run = (index: number): Promise<unknown> => Promise.resolve(ordered[index]?.handler(() => void run(index + 1)));
+    return run(0);
   }
 }

@@ -14,14 +14,24 @@ import {
 
 export class FakeNav implements NavPort {
   readonly journal: Array<{ action: 'push' | 'setRoot' | 'pop'; page?: PageName; params?: object }> = [];
+  /** Pages on the stack; a test that starts above the root sets it. */
+  depth = 1;
   async push(page: PageName, params?: object): Promise<void> {
     this.journal.push({ action: 'push', page, params });
+    this.depth++;
   }
   async setRoot(page: PageName, params?: object): Promise<void> {
     this.journal.push({ action: 'setRoot', page, params });
+    this.depth = 1;
   }
   async pop(): Promise<void> {
     this.journal.push({ action: 'pop' });
+    this.depth = Math.max(1, this.depth - 1);
+  }
+  async goBack(): Promise<boolean> {
+    if (this.depth <= 1) return false;
+    await this.pop();
+    return true;
   }
 }
 

@@ -29,8 +29,8 @@ export class WebAppPlatform implements AppPlatformPort {
     document.body.setAttribute('data-app-closed', 'true');
   }
 
-  onBackButton(handler: () => void, priority = 100): () => void {
-    const subscription = this.platform.backButton.subscribeWithPriority(priority, handler);
+  onBackButton(handler: (next: () => void) => void | Promise<unknown>, priority = 100): () => void {
+    const subscription = this.platform.backButton.subscribeWithPriority(priority, (next) => handler(next));
     return () => subscription.unsubscribe();
   }
 }

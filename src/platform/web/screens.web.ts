@@ -27,6 +27,7 @@ type NavElement = HTMLElement & {
   push(component: unknown, params?: object): Promise<boolean>;
   setRoot(component: unknown, params?: object): Promise<boolean>;
   pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
 };
 
 /** Drives the app's one ion-nav, loading each page's class on first use. */
@@ -48,6 +49,13 @@ export class IonicNav implements NavPort {
 
   async pop(): Promise<void> {
     await this.nav().pop();
+  }
+
+  async goBack(): Promise<boolean> {
+    const nav = this.nav();
+    if (!(await nav.canGoBack())) return false;
+    await nav.pop();
+    return true;
   }
 }
 

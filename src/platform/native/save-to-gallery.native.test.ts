@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFileSystem } from '../fakes/file-system.fake';
+import { pluginError } from './native-test-kit';
+import type { BridgeCalls, MediaCalls } from './plugins';
+import { GALLERY_ALBUM, NativeSaveToGallery } from './save-to-gallery.native';
+
+const PNG = 'iVBORw0KGgo=';
+const NOW = 1767225600000;
+
+function gallery(platform: 'android' | 'ios', albums: Array<{ name: string; identifier: string }> = []) {
+  const files = new FakeFileSystem();
+  const media = {
+    savePhoto: vi.fn(async ({ fileName }: { fileName?: string }) =>
+      platform === 'android' ? { filePath: `/storage/emulated/0/Pictures/Vornika/${fileName}.png` } : { identifier: 'asset-1' },
+    ),
+    getAlbums: vi.fn(async () => ({ albums: [...albums] })),
+    createAlbum: vi.fn(async ({ name }: { name: string }) => void albums.push({ name, identifier: `album-${name}` })),
+  };
+  const bridge: BridgeCalls = { getPlatform: () => platform, convertFileSrc: (p) => p };
+  return { files, media, port: new NativeSaveToGallery(media as unknown as MediaCalls, files, bridge) };
+}
+
+beforeEach(() => vi.spyOn(Date, 'now').mockReturnValue(NOW));
+afterEach(() => vi.restoreAllMocks());
+
+describe('saving to the gallery on Android', () => {
+  it.each([PNG, `data:image/png;base64,${PNG}`])('puts the PNG into the picture folder, scanned, and answers its path (%s)', async (data) => {
+    const g = gallery('android');
+    const path = await g.port.saveBase64Png(data, { prefix: '_img', mediaScanner: true });
+    expect(g.media.savePhoto).toHaveBeenCalledWith({
+      path: `data:image/png;base64,${PNG}`,
+      albumIdentifier: '/storage/emulated/0/Pictures/Vornika',
+      fileName: `_img${NOW}`,
+    });
+    expect(path).toBe(`file:///storage/emulated/0/Pictures/Vornika/_img${NOW}.png`);
+  });
+
+  it('fails when the picture folder is missing or nothing was saved', async () => {
+    const g = gallery('android');
+    g.media.savePhoto.mockRejectedValueOnce(pluginError('Album identifier does not exist, use getAlbums() to get'));
+    await expect(g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow(/Album identifier does not exist/);
+    g.media.savePhoto.mockResolvedValueOnce({} as never);
+    await expect(g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow('the gallery answered no file');
+  });
+});
+
+describe('saving to the gallery on iOS', () => {
+  it('keeps the PNG in the picture folder and adds it to the album, made once when missing', async () => {
+    const g = gallery('ios');
+    const path = await g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true });
+    expect(path).toBe(`file:///storage/emulated/0/Pictures/Vornika/_img${NOW}.png`);
+    expect(g.files.files.get(path)?.type).toBe('image/png');
+    expect(g.media.createAlbum).toHaveBeenCalledWith({ name: GALLERY_ALBUM });
+    expect(g.media.savePhoto).toHaveBeenCalledWith({ path, albumIdentifier: `album-${GALLERY_ALBUM}` });
+
+    await g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true });
+    expect(g.media.getAlbums).toHaveBeenCalledTimes(2);
+    expect(g.media.createAlbum).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the album that is already there', async () => {
+    const g = gallery('ios', [{ name: 'Holidays', identifier: 'a-1' }, { name: GALLERY_ALBUM, identifier: 'a-2' }]);
+    await g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true });
+    expect(g.media.createAlbum).not.toHaveBeenCalled();
+    expect(g.media.savePhoto).toHaveBeenCalledWith(expect.objectContaining({ albumIdentifier: 'a-2' }));
+  });
+
+  it('fails when the photo library is refused, and asks again at the next save', async () => {
+    const g = gallery('ios');
+    g.media.getAlbums.mockRejectedValueOnce(pluginError('Unable to access album'));
+    await expect(g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow('Unable to access album');
+    await expect(g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true })).resolves.toMatch(/_img\d+\.png$/);
+  });
+});

@@ -1,0 +1,69 @@
+import { Inject, Injectable } from '@angular/core';
+import { FILE_SYSTEM, FileSystemPort } from '../file-system.port';
+import { SaveToGalleryPort } from '../save-to-gallery.port';
+import { PICTURE_FOLDER } from '../web/save-to-gallery.web';
+import { absolutePathOf, fileAddressOf } from './local-paths';
+import { BRIDGE, MEDIA_PLUGIN, type BridgeCalls, type MediaCalls } from './plugins';
+
+export const GALLERY_ALBUM = 'Vornika';
+
+/**
+ * Saves the PNG as "<prefix><time>.png" in the picture folder and answers its path.
+ * Android: the media plugin writes it straight into the picture folder, which lies in the app's shared media
+ * folder, and has the media scanner index it, so the gallery shows it in the album "Vornika".
+ * iOS: the photo library has no folders; the file is kept in the picture folder of the app's documents and a
+ * copy goes into the library's "Vornika" album.
+ */
+@Injectable()
+export class NativeSaveToGallery implements SaveToGalleryPort {
+  private albumIdentifier: Promise<string> | undefined;
+
+  constructor(
+    @Inject(MEDIA_PLUGIN) private readonly media: MediaCalls,
+    @Inject(FILE_SYSTEM) private readonly files: FileSystemPort,
+    @Inject(BRIDGE) private readonly bridge: BridgeCalls,
+  ) {}
+
+  // The media scanner always runs on Android; iOS has none.
+  async saveBase64Png(base64Data: string, options: { prefix: string; mediaScanner: boolean }): Promise<string> {
+    const data = base64Data.replace(/^data:image\/png;base64,/, '');
+    const name = `${options.prefix}${Date.now()}`;
+    const folder = this.files.externalRootDirectory + PICTURE_FOLDER;
+    if (this.bridge.getPlatform() === 'android') {
+      const saved = await this.media.savePhoto({
+        path: `data:image/png;base64,${data}`,
+        // The export never creates the folder: start-up does; without it the save fails.
+        albumIdentifier: absolutePathOf(folder).replace(/\/$/, ''),
+        fileName: name,
+      });
+      if (!saved.filePath) throw new Error('the gallery answered no file');
+      return fileAddressOf(saved.filePath);
+    }
+    const path = await this.files.writeFile(folder, `${name}.png`, pngBlob(data));
+    await this.media.savePhoto({ path, albumIdentifier: await this.album() });
+    return path;
+  }
+
+  private album(): Promise<string> {
+    this.albumIdentifier ??= this.findOrCreateAlbum().catch((error) => {
+      // Asked again at the next save (the user may grant the photo library by then).
+      this.albumIdentifier = undefined;
+      throw error;
+    });
+    return this.albumIdentifier;
+  }
+
+  private async findOrCreateAlbum(): Promise<string> {
+    const ours = async () => (await this.media.getAlbums()).albums.find((album) => album.name === GALLERY_ALBUM)?.identifier;
+    const found = await ours();
+    if (found) return found;
+    await this.media.createAlbum({ name: GALLERY_ALBUM });
+    const created = await ours();
+    if (!created) throw new Error(`the album ${GALLERY_ALBUM} could not be made`);
+    return created;
+  }
+}
+
+function pngBlob(base64: string): Blob {
+  return new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'image/png' });
+}
