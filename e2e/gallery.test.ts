@@ -120,3 +120,38 @@ test('a failed fetch leaves an empty grid with no message; the network return to
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(thumbnails(page)).toHaveCount(3);
 });
+
+test('thumbnails that failed while the network was down load once it returns', async ({ page, context }) => {
+  // A first visit online brings the gallery's code; its thumbnails are then in the browser's cache.
+  await openGallery(page, 'Logo');
+  await expect(thumbnails(page)).toHaveCount(3);
+  await page.locator('page-template-details ion-back-button').click();
+  await expect(page.locator('page-home')).toBeVisible();
+
+  // The list is answered in the page, naming thumbnails not seen yet: only they need the network.
+  await page.route('**/catWiseTemplate', (route) =>
+    route.fulfill({
+      headers: corsHeaders,
+      json: {
+        imagePath: `${server}/catalogue/files/templates/thumbs/`,
+        data: [
+          { id: 11, image: 'phoenix.jpg?again', json: '{"objects":[]}', stickerId: 12 },
+          { id: 12, image: 'viper.jpg?again', json: '{"objects":[]}', stickerId: 27 },
+        ],
+      },
+    }),
+  );
+  await context.setOffline(true);
+  await page.waitForTimeout(400);
+  await page.locator('page-home ion-button', { hasText: 'Logo' }).click();
+  await expect(page.locator('page-template-details')).toBeVisible();
+  await expect(thumbnails(page)).toHaveCount(2);
+  await expect(thumbnails(page).first()).toHaveAttribute('src', 'assets/imgs/placeholder/preview.svg');
+  await expect(thumbnails(page).last()).toHaveAttribute('src', 'assets/imgs/placeholder/preview.svg');
+
+  await page.waitForTimeout(600);
+  await context.setOffline(false);
+  await expect(page.locator('ion-toast').filter({ hasText: 'network connected!' })).toBeAttached();
+  await expect.poll(async () => (await shownPictures(page)).sort()).toEqual(['phoenix.jpg?again', 'viper.jpg?again']);
+  await expect(thumbnails(page)).toHaveCount(2);
+});

@@ -3,7 +3,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { FONT_FAMILIES } from '../../src/pages/edit/fonts-list';
-import { buildFontsCss, cssString, fontFaceRule, fontFileName, type FontMap } from './font-face-css';
+import { LATIN_EXT_FOLDER, UNICODE_RANGES, buildFontsCss, cssString, fontFaceRule, fontFileName, type FontMap } from './font-face-css';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const fontsDir = resolve(here, '../../src/assets/fonts');
@@ -11,7 +11,12 @@ const map = JSON.parse(readFileSync(join(here, 'font-map.json'), 'utf8')) as Fon
 const css = readFileSync(join(fontsDir, 'fonts.css'), 'utf8');
 
 const baseName = (file: string) => file.slice(0, file.length - extname(file).length).toLowerCase();
-const shipped = readdirSync(fontsDir).filter((f) => f !== 'fonts.css');
+const shipped = readdirSync(fontsDir).filter((f) => f !== 'fonts.css' && f !== LATIN_EXT_FOLDER);
+const extended = readdirSync(join(fontsDir, LATIN_EXT_FOLDER)).map(baseNameOf);
+
+function baseNameOf(file: string): string {
+  return file.slice(0, file.length - extname(file).length);
+}
 
 // Families registered by fonts.css, unescaped the way a browser would read them.
 const registered = [...css.matchAll(/font-family:\s*"((?:[^"\\]|\\.)*)"/g)].map((m) =>
@@ -51,14 +56,35 @@ describe('shipped font files', () => {
     expect(body.subarray(0, 4).toString('latin1')).toBe('wOF2');
   });
 
-  it('ships nothing the list does not offer, one rule per family', () => {
+  it('ships nothing the list does not offer, one rule per family and subset', () => {
     const wanted = new Set(FONT_FAMILIES.map((f) => f.toLowerCase()));
     expect(shipped.filter((f) => !wanted.has(baseName(f)))).toEqual([]);
-    expect(registered).toEqual([...FONT_FAMILIES]);
+    expect(extended.filter((f) => !wanted.has(f.toLowerCase()))).toEqual([]);
+    expect(registered).toEqual(FONT_FAMILIES.flatMap((family) => (extended.includes(family) ? [family, family] : [family])));
   });
 
   it('fonts.css is what the table generates now', () => {
-    expect(css).toBe(buildFontsCss(map));
+    expect(css).toBe(buildFontsCss(map, new Set(extended)));
+  });
+
+  it('ships the extended Latin letters for most faces', () => {
+    expect(extended.length).toBeGreaterThan(90);
+    for (const family of ['Aleo', 'Roboto-LightItalic', 'Montserrat-Black']) expect(extended).toContain(family);
+  });
+
+  it('gives a face with extended letters two rules split by code points, and one without a single rule', () => {
+    const rulesOf = (family: string) => css.split('\n\n').filter((rule) => rule.includes(`font-family: ${cssString(family)};`));
+    const aleo = rulesOf('Aleo');
+    expect(aleo).toHaveLength(2);
+    expect(aleo[0]).toContain('url("./Aleo.woff2")');
+    expect(aleo[0]).toContain(`unicode-range: ${UNICODE_RANGES.latin};`);
+    expect(aleo[1]).toContain('url("./latin-ext/Aleo.woff2")');
+    expect(aleo[1]).toContain(`unicode-range: ${UNICODE_RANGES['latin-ext']};`);
+    // Ł (U+0141) and Ş (U+015E) belong to the extended rule, A to the basic one.
+    expect(UNICODE_RANGES['latin-ext']).toMatch(/^U\+0100-02BA,/);
+    expect(UNICODE_RANGES.latin).toMatch(/^U\+0000-00FF,/);
+    expect(extended).not.toContain('Abel');
+    expect(rulesOf('Abel')).toHaveLength(1);
   });
 
   it('uses varied substitutes rather than one face for everything', () => {

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { failedChunkAddress, importAfresh } from './chunk-retry';
 import type { NamedPageName, PageName } from './page-names';
 
 export interface PageRegistration {
@@ -49,7 +50,12 @@ export function loadPage(name: PageName): Promise<Type<unknown>> {
   if (!page) {
     const registration = [...PAGE_REGISTRY, ...NAMED_PAGES].find((entry) => entry.name === name);
     if (!registration) return Promise.reject(new Error(`no page named ${name}`));
-    page = registration.load();
+    page = registration.load().catch((error: unknown) => {
+      // Every page's class is exported under the page's name.
+      const address = failedChunkAddress(error);
+      if (!address) throw error;
+      return importAfresh(address).then((module) => module[name] as Type<unknown>);
+    });
     // A failed load (say, a lost chunk) may be tried again.
     page.catch(() => loaded.delete(name));
     loaded.set(name, page);

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Inject, OnDestroy } from '@angular/core';
+import { AfterViewInit, Component, Inject, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -10,7 +10,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { readCategories, readPickerCatalogue } from '../../model/catalogue-answer';
 import { BackgroundPickerTask, PickerResult } from '../../model/picker-records';
@@ -23,7 +22,7 @@ import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../pla
 import { CatalogueService, pickableAddress } from '../../services/catalogue.service';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
-import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { FailedPictures, pictureAddress } from '../shared/picture-grid';
 
 /** The category a returning network loads, whatever tab is marked. */
 export const RECONNECT_BACKGROUND_CATEGORY = 5;
@@ -35,13 +34,16 @@ export const RECONNECT_BACKGROUND_CATEGORY = 5;
   styleUrls: ['./background-model.page.scss'],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonSegment, IonSegmentButton, IonLabel, IonContent],
 })
-export class BackgroundModelPage implements AfterViewInit, OnDestroy {
-  readonly catArray: CategoryRecord[];
+export class BackgroundModelPage implements OnInit, AfterViewInit, OnDestroy {
+  /** The categories handed over; once read, only the well-formed ones. */
+  @Input() catArray: CategoryRecord[] = [];
   backgroundArray: BackgroundRecord[] = [];
   /** The label of the marked tab; none at opening. */
   image: string | undefined;
 
-  readonly pictureFailed = showPlaceholderOnce;
+  /** Thumbnails that failed (offline, most often) load again when the network returns. */
+  private readonly failedPictures = new FailedPictures();
+  readonly pictureFailed = this.failedPictures.onError;
 
   private readonly listeners = new PageListeners();
   private readonly overlays = new Set<Promise<LoadingHandle>>();
@@ -49,7 +51,6 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
-    @Inject(NavParams) navParams: NavParams,
     @Inject(CatalogueService) private readonly catalogue: CatalogueService,
     @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
@@ -57,14 +58,17 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
     @Inject(ModalController) private readonly modalCtrl: ModalController,
-  ) {
-    this.catArray = readCategories(navParams.get('catArray'));
+  ) {}
+
+  ngOnInit(): void {
+    this.catArray = readCategories(this.catArray);
     this.getAllBackgroundOffline();
   }
 
   ngAfterViewInit(): void {
     this.listeners.replace(
       this.network.onConnect(() => {
+        this.failedPictures.retry();
         this.presentToast('network connected!');
         void this.getAllBackground(RECONNECT_BACKGROUND_CATEGORY);
       }),

@@ -1,6 +1,6 @@
 import { IText, cache } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
-import { cssFamily } from './text-style-font';
+import { FONT_LOAD_SAMPLE, cssFamily } from './text-style-font';
 
 /** The part of the document's font set the opening waits on. */
 export type FontSet = Pick<FontFaceSet, 'load'>;
@@ -25,7 +25,7 @@ export async function loadFontFamilies(families: string[], fonts: FontSet | unde
   if (!fonts || families.length === 0) return;
   const loads = families.map((family) => {
     try {
-      return fonts.load(`40px ${cssFamily(family)}`).catch(() => []);
+      return fonts.load(`40px ${cssFamily(family)}`, FONT_LOAD_SAMPLE).catch(() => []);
     } catch {
       // A family the page cannot parse stays drawn with the fallback face.
       return Promise.resolve([]);

@@ -9,6 +9,7 @@ import {
   DOWNLOADING_MESSAGE,
   FONT_REFRESH_MS,
   OPENED_SNAPSHOT_MS,
+  PARTS_LEFT_OUT_TOAST,
   PICTURES_MISSING_TOAST,
   PREPARING_MESSAGE,
 } from './design-opening';
@@ -320,5 +321,60 @@ describe('opening a saved design', () => {
     expect(e.toast.messages).toEqual([PICTURES_MISSING_TOAST]);
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
     expect(e.page.undoArray).toHaveLength(2);
+  });
+});
+
+describe('opening a design whose objects carry malformed fields', () => {
+  const malformed = () => [
+    text('CLIP', 10, 20, 1, '#000000'),
+    { ...text('DASH', 10, 200, 2, '#000000'), stroke: '#ff0000', strokeDashArray: 'x', clipPath: { type: 'nope' } },
+    { ...text('STYLES', 10, 400, 3, '#000000'), styles: 'x', left: 'abc' },
+    { type: 'i-text', text: 'NO CLIP', left: 10, top: 600, clipPath: 'x' },
+    { type: 'hologram', left: 0, top: 0 },
+  ];
+
+  it.each([
+    ['a template', { width: 1024, height: 1024 }],
+    ['a saved design', { page: 'SaveTemplatePage', width: 1024, height: 1024 }],
+  ] as const)('%s is drawn with the fields put back to their defaults, its overlays closed, and usable', async (_label, params) => {
+    const e = openingFixture({ data: JSON.stringify({ objects: malformed() }), ...params });
+    await e.open();
+    await e.converted();
+    vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
+    await e.settled();
+
+    expect(e.surface().getObjects().map((o) => (o as IText).text)).toEqual(['CLIP', 'DASH', 'STYLES', 'NO CLIP']);
+    expect(e.surface().getObjects().map((o) => [o.clipPath, o.strokeDashArray])).toEqual([[undefined, null], [undefined, null], [undefined, null], [undefined, null]]);
+    expect(e.surface().item(2).left).toBe(0);
+    expect(e.loading.openOverlays).toEqual([]);
+    expect(e.toast.messages).toEqual([PARTS_LEFT_OUT_TOAST]);
+    expect(e.log.lines.join('\n')).toMatch(/put back to their defaults.*strokeDashArray/s);
+    expect(() => e.surface().renderAll()).not.toThrow();
+
+    // every later write is a clean document, so undo and the export read it as shown
+    e.page.addText('AFTER');
+    expect(JSON.parse(e.page.undoArray.at(-1)!).objects.map((o: { left: unknown }) => typeof o.left)).toEqual(['number', 'number', 'number', 'number', 'number']);
+  });
+
+  it('closes the overlay and says so when the first drawing after the read still fails', async () => {
+    const e = openingFixture({ data: JSON.stringify({ objects: [text('BOOM', 10, 20, 1)] }), width: 1024, height: 1024 });
+    await e.open();
+    const surface = e.surface();
+    const renderAll = surface.renderAll.bind(surface);
+    let thrown = false;
+    surface.renderAll = () => {
+      if (!thrown && surface.getObjects().length > 0) {
+        thrown = true;
+        throw new TypeError('transform is not a function');
+      }
+      renderAll();
+    };
+    await until(() => e.toast.messages.length > 0, 'the toast');
+    await e.settled();
+    expect(e.toast.messages).toEqual([DESIGN_NOT_OPENED_TOAST]);
+    expect(e.loading.openOverlays).toEqual([]);
+    expect([surface.getObjects().length, surface.backgroundColor, e.page.undoArray.length]).toEqual([0, '#ffffff', 1]);
+    vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
+    expect(e.page.undoArray).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import type { Canvas, FabricObject } from 'fabric';
 import { DesignJson } from '../../model/design';
 import { DesignSize, designShape, readDesignSize } from '../../model/design-size';
 import { randomId } from '../../model/ids';
-import { parseDesign, readDesign } from '../../platform/canvas/design-reader';
+import { DesignReadReport, parseDesign, readDesign } from '../../platform/canvas/design-reader';
 import { writeDesign } from '../../platform/canvas/design-writer';
 import { extend } from '../../platform/canvas/fabric-setup';
 import type { DiagnosticLogPort } from '../../platform/diagnostic-log.port';
@@ -18,6 +18,7 @@ export const PREPARING_MESSAGE = 'Preaparing please wait...';
 export const PREPARING_MS = 10000;
 export const DESIGN_NOT_OPENED_TOAST = 'This design could not be opened.';
 export const PICTURES_MISSING_TOAST = 'Some pictures of this design could not be loaded.';
+export const PARTS_LEFT_OUT_TOAST = 'Some parts of this design could not be read and were left out.';
 export const FONT_REFRESH_MS = { square: 1000, portrait: 2000 } as const;
 export const OPENED_SNAPSHOT_MS = 3000;
 /** A server that never answers must not keep the overlay up for ever. */
@@ -63,7 +64,16 @@ export class DesignOpening {
     private readonly services: OpeningServices,
   ) {}
 
+  /** Never fails: whatever goes wrong ends the opening with the overlays closed and the user told. */
   async loadPage(): Promise<void> {
+    try {
+      await this.open();
+    } catch (error) {
+      this.fail('design could not be opened', error);
+    }
+  }
+
+  private async open(): Promise<void> {
     const data = this.services.params.get('data');
     if (data === undefined || data === null || data === '') return;
     let parsed: unknown;
@@ -117,31 +127,37 @@ export class DesignOpening {
   /** Reads the document into the surface, then converts it for the screen. */
   async loadFromServer(document: unknown): Promise<void> {
     const surface = this.editor.surface();
-    if (!surface || this.left) return;
+    if (this.left) return;
+    if (!surface) return this.fail('the editor has no surface', undefined);
     const size = this.designSize();
     const saved = this.isSavedDesign();
     // Texts measured before their face has arrived keep the fallback's widths.
     await loadFontFamilies(textFamilies((document as DesignJson | null)?.objects), this.services.fonts);
-    let missing: boolean;
+    let report: DesignReadReport;
     try {
-      const report = await readDesign(surface, document, { timeoutMs: READ_TIMEOUT_MS });
-      missing = report.missingPictures.length > 0 || report.backgroundImageMissing;
-      if (report.droppedTypes.length) this.services.log.log('design objects of unknown types left out:', report.droppedTypes);
-      if (missing) this.services.log.error('design pictures that could not load:', report.missingPictures, report.backgroundImageMissing);
+      report = await readDesign(surface, document, { timeoutMs: READ_TIMEOUT_MS });
+      this.logReport(report);
     } catch (error) {
       this.fail('design could not be read', error);
       return;
     }
     if (this.left) return;
+    const missing = report.missingPictures.length > 0 || report.backgroundImageMissing;
     if (missing && !saved) {
       // A template without its pictures is not the template: start blank instead of showing half of it.
       this.fail('template pictures could not load', undefined);
       return;
     }
+    try {
+      surface.renderAll();
+      if (saved) this.getOrignal(size.width, size.height);
+      else this.GetCanvasAtResoution();
+    } catch (error) {
+      this.fail('design could not be drawn', error);
+      return;
+    }
     if (missing) this.showToast(PICTURES_MISSING_TOAST);
-    surface.renderAll();
-    if (saved) this.getOrignal(size.width, size.height);
-    else this.GetCanvasAtResoution();
+    else if (report.droppedTypes.length || report.brokenObjects.length) this.showToast(PARTS_LEFT_OUT_TOAST);
   }
 
   /** Design size to screen scale, fresh ids, then the font refresh and the opened design's snapshot. */
@@ -152,10 +168,15 @@ export class DesignOpening {
     toScreenScale(surface, size, this.services.screenWidth(), (object) => extend(object as FabricObject, randomId()));
     surface.renderAll();
     const shape = designShape(size);
-    if (shape !== 'landscape') this.timers.after(FONT_REFRESH_MS[shape], () => void this.refreshFonts());
+    const refreshFonts = () => this.refreshFonts().catch((error) => this.services.log.error('texts not measured again', error));
+    if (shape !== 'landscape') this.timers.after(FONT_REFRESH_MS[shape], () => void refreshFonts());
     this.timers.after(OPENED_SNAPSHOT_MS, () => {
       if (this.editor.loader) this.close(this.editor.loader);
-      this.editor.AddInUndoRedoArray();
+      try {
+        this.editor.AddInUndoRedoArray();
+      } catch (error) {
+        this.services.log.error('opened design not recorded', error);
+      }
     });
   }
 
@@ -229,6 +250,14 @@ export class DesignOpening {
     }
     if (surface && this.editor.history.undoArray.length === 0) this.editor.AddInUndoRedoArray();
     this.showToast(DESIGN_NOT_OPENED_TOAST);
+  }
+
+  private logReport(report: DesignReadReport): void {
+    const { log } = this.services;
+    if (report.droppedTypes.length) log.log('design objects of unknown types left out:', report.droppedTypes);
+    if (report.brokenObjects.length) log.error('design objects that could not be made or drawn, left out:', report.brokenObjects);
+    if (report.droppedFields.length) log.log('design fields that did not fit, put back to their defaults:', report.droppedFields);
+    if (report.missingPictures.length || report.backgroundImageMissing) log.error('design pictures that could not load:', report.missingPictures, report.backgroundImageMissing);
   }
 
   private designSize(): DesignSize {

@@ -9,7 +9,7 @@ import { FakeLocalStore } from '../../platform/fakes/local-store.fake';
 import { FakeModal, FakeNav, FakeToast } from '../../platform/fakes/screens.fake';
 import { settle } from '../../testing/app-root-fixture';
 import { SAVE_EXPORTS_KEY } from '../../model/store-keys';
-import { ExportHandOff, HAND_OFF_FAILED_MESSAGE } from './export-hand-off';
+import { EXPORT_NOT_OPENED_MESSAGE, ExportHandOff, HAND_OFF_FAILED_MESSAGE } from './export-hand-off';
 
 const surfaces: Canvas[] = [];
 afterEach(async () => {
@@ -138,5 +138,36 @@ describe('the export hand-off', () => {
     await e.handOff.goToExportOption();
     expect(open).not.toHaveBeenCalled();
     expect(e.toast.messages).toEqual([HAND_OFF_FAILED_MESSAGE]);
+  });
+
+  it.each([
+    ['the export page cannot be loaded', (e: ReturnType<typeof editor>) => {
+      const setRoot = e.nav.setRoot.bind(e.nav);
+      e.nav.setRoot = async (page, params) => {
+        e.nav.setRoot = setRoot;
+        throw new TypeError('Failed to fetch dynamically imported module');
+      };
+    }],
+    ['the size popover cannot be loaded', (e: ReturnType<typeof editor>) => {
+      const open = e.popover.open.bind(e.popover);
+      e.popover.open = async () => {
+        e.popover.open = open;
+        throw new TypeError('Failed to fetch dynamically imported module');
+      };
+    }],
+  ])('when %s, says so, leaves the editor as it was, and the next tap goes through', async (_label, breakOnce) => {
+    const e = editor();
+    breakOnce(e);
+    e.popover.answerNext('ExportpopoverPage', choice);
+    await e.handOff.goToExportOption();
+    expect(e.toast.messages).toEqual([EXPORT_NOT_OPENED_MESSAGE]);
+    expect(e.nav.journal).toEqual([]);
+    expect(e.log.errors).toHaveLength(1);
+    expect(e.surface.getObjects()).toEqual([e.text]);
+
+    e.popover.answerNext('ExportpopoverPage', choice);
+    await e.handOff.goToExportOption();
+    expect(e.nav.journal.map((entry) => entry.page)).toEqual(['ExportPage']);
+    expect(e.toast.messages).toHaveLength(1);
   });
 });

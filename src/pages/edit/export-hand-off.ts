@@ -9,6 +9,7 @@ import { NavPort, PopoverPort, ToastPort } from '../../platform/screens.port';
 import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 
 export const HAND_OFF_FAILED_MESSAGE = 'Your design could not be prepared for the export. Please try again.';
+export const EXPORT_NOT_OPENED_MESSAGE = 'The export could not be opened. Please check your connection and try again.';
 
 /** What the editor lends the hand-off; read at each tap, so they are functions where the editor's value changes. */
 export interface ExportHandOffDeps {
@@ -45,7 +46,7 @@ export class ExportHandOff {
     } catch (error) {
       // an old hand-off left in the store would export the previous design
       this.deps.log.error('saveExports not written', error);
-      await this.deps.toast?.show(HAND_OFF_FAILED_MESSAGE);
+      await this.say(HAND_OFF_FAILED_MESSAGE);
       return;
     }
     let choice: ExportChoice | undefined;
@@ -53,6 +54,7 @@ export class ExportHandOff {
       choice = await this.deps.popover.open<ExportChoice>('ExportpopoverPage', params, { event });
     } catch (error) {
       this.deps.log.error('export size popover failed', error);
+      await this.say(EXPORT_NOT_OPENED_MESSAGE);
       return;
     }
     if (!isExportChoice(choice)) return;
@@ -66,12 +68,24 @@ export class ExportHandOff {
     this.handedOver = true;
     const { width, height } = this.deps.designSize();
     const params = { whData: this.exportData, actualWidth: width, actualHeight: height, isTransparent: this.exportData.isTransparent } as ExportParams;
-    await this.deps.nav.setRoot('ExportPage', params);
+    try {
+      await this.deps.nav.setRoot('ExportPage', params);
+    } catch (error) {
+      // Say, the export page's code could not be fetched: the editor stays as it was and the next tap tries again.
+      this.handedOver = false;
+      this.exportData = undefined;
+      this.deps.log.error('export page not opened', error);
+      await this.say(EXPORT_NOT_OPENED_MESSAGE);
+    }
   }
 
   /** For the editor's entry: the closed interstitial leads on to the export. Returns the function that stops listening. */
   listenForInterstitialClosed(): () => void {
     return this.deps.ads.onInterstitialClosed(() => void this.goToExport());
+  }
+
+  private async say(message: string): Promise<void> {
+    await this.deps.toast?.show(message).catch((error) => this.deps.log.error('toast not shown', error));
   }
 
   private async showInterstitial(): Promise<void> {

@@ -12,6 +12,12 @@ export type FontLoader = Pick<FontFaceSet, 'load'>;
 /** Three no-break spaces after a family name or sample, as the strip and the current-family cell draw them. */
 export const FONT_CELL_SPACING = '\u00a0\u00a0\u00a0';
 
+/**
+ * What a family is loaded for: a basic and an extended Latin letter, so both of its files arrive (a face loads only
+ * the files whose letters are asked for) before its texts are measured.
+ */
+export const FONT_LOAD_SAMPLE = 'A\u0141';
+
 /** A family name as a quoted CSS value, whatever characters a template's family holds. */
 export function cssFamily(family: unknown): string {
   return `"${String(family ?? '').replace(/["\\]/g, '\\$&')}"`;
@@ -37,7 +43,7 @@ export async function measureFamilyOnceLoaded(
   if (!fonts) return;
   let faces: FontFace[];
   try {
-    faces = await fonts.load(`40px ${cssFamily(family)}`);
+    faces = await fonts.load(`40px ${cssFamily(family)}`, FONT_LOAD_SAMPLE);
   } catch {
     // A family the page cannot parse or fetch stays drawn with the fallback face.
     return;

@@ -9,6 +9,7 @@ export const EXPORT_FAILURES = {
   noSize: { message: 'The export size is missing, so nothing was exported.', canEdit: true },
   unreadable: { message: 'Your design could not be read, so nothing was exported.', canEdit: false },
   missingPictures: { message: 'Some pictures of your design could not be loaded, so nothing was exported or stored.', canEdit: true },
+  objectsLeftOut: { message: 'Some parts of your design could not be read or drawn, so nothing was exported or stored.', canEdit: true },
   notKept: { message: 'Your design could not be kept on this phone, so nothing was exported.', canEdit: true },
   notRendered: { message: 'Your design could not be turned into a picture, so nothing was exported.', canEdit: true },
   notSaved: { message: 'The picture could not be saved to the gallery, so your design was not stored.', canEdit: true },

@@ -72,6 +72,40 @@ describe('storing an export on the server', () => {
   });
 });
 
+describe('the overlay "Saving your Design..."', () => {
+  /** An overlay whose enter animation ends only when the test says so. */
+  function slowOverlay(kit: Kit) {
+    const opened: Array<() => void> = [];
+    const present = kit.loading.present.bind(kit.loading);
+    kit.loading.present = (message, durationMs) =>
+      new Promise((resolve) => opened.push(() => void present(message, durationMs).then(resolve)));
+    return () => opened.forEach((open) => open());
+  }
+
+  it('does not hold the work back while it enters; only the way to the share screen waits for it', async () => {
+    const kit = exportKit({ design: { objects: [square(5, 10, 10, 40, '#ff0000')] } });
+    const finishEntering = slowOverlay(kit);
+    const running = kit.run();
+    await expect.poll(() => kit.addSaveRequests().length).toBe(1);
+    expect(kit.gallery.saved).toHaveLength(1);
+    expect(kit.shareOpenings()).toEqual([]);
+
+    finishEntering();
+    await running;
+    await expect.poll(() => kit.shareOpenings().length).toBe(1);
+    expect(kit.loading.overlays.map((o) => o.open)).toEqual([false]);
+  });
+
+  it('closes once it has entered when the export fails before that', async () => {
+    const kit = exportKit({ design: null });
+    const finishEntering = slowOverlay(kit);
+    await kit.run();
+    expect(kit.page.failure).toBeDefined();
+    finishEntering();
+    await expect.poll(() => kit.loading.overlays.map((o) => o.open)).toEqual([false]);
+  });
+});
+
 describe('uploading the pictures of an export', () => {
   it.each([
     ['with a background picture: the picture, then A, B and the background; no pattern', true, ['A.png', 'B.png', 'bg.jpg']],
@@ -150,6 +184,13 @@ describe('an export that cannot go on', () => {
       picture: false,
       request: false,
     },
+    {
+      label: 'an object of a type the app does not know',
+      design: { objects: [square(1, 0, 0, 5, '#000'), { type: 'script-runner', left: 0, top: 0, scaleX: 1, scaleY: 1 }] },
+      failure: EXPORT_FAILURES.objectsLeftOut,
+      picture: false,
+      request: false,
+    },
     { label: 'a failed gallery save', design: plain, arrange: (kit) => void (kit.gallery.fail = true), failure: EXPORT_FAILURES.notSaved, picture: false, request: false },
     { label: '"addSaveTemplate" answering no data', design: plain, arrange: answering(200, '0'), failure: EXPORT_FAILURES.notStored, picture: true, request: true },
     { label: '"addSaveTemplate" answering nothing', design: plain, arrange: answering(200, ''), failure: EXPORT_FAILURES.notStored, picture: true, request: true },
@@ -186,6 +227,15 @@ describe('an export that cannot go on', () => {
     expect(kit.shareOpenings()).toEqual([]);
     expect(kit.gallery.saved.length > 0).toBe(picture);
     expect(kit.addSaveRequests().length > 0).toBe(request);
+  });
+
+  it('exports a design whose malformed fields were put back to their defaults, as the editor showed it', async () => {
+    const design = { objects: [{ type: 'i-text', id: 7, text: 'GG', left: 'abc', top: 5, scaleX: 1, scaleY: 1, clipPath: 'x', strokeDashArray: 'x' }] };
+    const kit = exportKit({ design: design as unknown as DesignJson });
+    await kit.run();
+    expect(kit.page.failure).toBeUndefined();
+    expect(kit.shareOpenings()).toHaveLength(1);
+    expect(JSON.parse(kit.store.get(SAVE_TEMPLATE_KEY)!).objects[0]).toMatchObject({ id: 7, left: 0, top: 5 });
   });
 
   it('logs a failed gallery save and stores and uploads nothing', async () => {

@@ -2,6 +2,7 @@ import { FabricImage, StaticCanvas } from 'fabric';
 import { DesignReadReport } from '../../platform/canvas/design-reader';
 import { createStaticSurface } from '../../platform/canvas/surface';
 import { DesignSize } from '../../model/design-size';
+import { EXPORT_FAILURES, ExportFailure } from './export-failures';
 import { ScaleStep } from './export-scaling';
 
 /** The hidden surface of the export; one pixel of it is one pixel of the PNG, whatever the screen's density. */
@@ -10,14 +11,21 @@ export function createExportSurface(element: HTMLCanvasElement, size: DesignSize
   return createStaticSurface(element, options);
 }
 
-/** True when the read kept every object and picture of the document. */
-export function readCompletely(report: DesignReadReport): boolean {
-  return report.droppedTypes.length === 0 && report.missingPictures.length === 0 && !report.backgroundImageMissing;
+/**
+ * Why the read design is not the whole design, or nothing when it is. Fields put back to their defaults do not
+ * count: the editor showed the design with the same defaults.
+ */
+export function incompleteRead(report: DesignReadReport): ExportFailure | undefined {
+  if (report.missingPictures.length > 0 || report.backgroundImageMissing) return EXPORT_FAILURES.missingPictures;
+  if (report.droppedTypes.length > 0 || report.brokenObjects.length > 0) return EXPORT_FAILURES.objectsLeftOut;
+  return undefined;
 }
 
-/** Resizes the surface and moves every object and the background picture as the step says. */
+/** Resizes the surface and moves every object and the background picture as the step says; draws nothing. */
 export function applyScaleStep(surface: StaticCanvas, step: ScaleStep): void {
   surface.setDimensions(step.surface);
+  // The resize queues a whole redraw; the export draws once, at the end, at the export size.
+  surface.cancelRequestedRender();
   for (const object of surface.getObjects()) {
     object.set(step.object({ left: object.left, top: object.top, scaleX: object.scaleX, scaleY: object.scaleY }));
     object.setCoords();
@@ -34,8 +42,20 @@ export function dropBackground(surface: StaticCanvas): void {
   surface.backgroundColor = '';
 }
 
-/** The surface as a PNG, in base64 (the text after the data address's first comma). */
-export function renderPngBase64(surface: StaticCanvas): string {
-  const address = surface.toDataURL({ format: 'png', multiplier: 1, enableRetinaScaling: false });
-  return address.slice(address.indexOf(',') + 1);
+/**
+ * Draws the surface once, onto its own element, and encodes that as a PNG of exactly the surface's size.
+ * Rejects when the browser refuses (a picture from another origin taints the surface) or encodes nothing.
+ */
+export async function renderPng(surface: StaticCanvas): Promise<Blob> {
+  surface.renderAll();
+  const element = surface.getElement();
+  const png = await new Promise<Blob | null>((resolve, reject) => {
+    try {
+      element.toBlob(resolve, 'image/png');
+    } catch (error) {
+      reject(error);
+    }
+  });
+  if (!png) throw new Error(`the browser encoded no PNG of ${element.width} x ${element.height}`);
+  return png;
 }

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Inject, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import type { StaticCanvas } from 'fabric';
 import { DesignSize, designShape, readDesignSize } from '../../model/design-size';
 import { lastSegment } from '../../model/file-names';
@@ -22,7 +22,7 @@ import { RestProvider } from '../../services/rest.provider';
 import { designPictures } from './design-pictures';
 import { EXPORT_FAILURES, ExportFailure, TimeLimitError, withTimeLimit } from './export-failures';
 import { designToExportSize, screenToDesignSize } from './export-scaling';
-import { applyScaleStep, createExportSurface, dropBackground, readCompletely, renderPngBase64 } from './export-surface';
+import { applyScaleStep, createExportSurface, dropBackground, incompleteRead, renderPng } from './export-surface';
 import { localFilePath } from './local-file-path';
 
 export const PICTURE_FOLDER = 'Pictures/Vornika/';
@@ -46,11 +46,13 @@ type SaveDesignRecord = Omit<SaveDesignRequest, 'width' | 'height'> & { width: n
 export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('canvas2', { static: true }) canvas2?: ElementRef<HTMLCanvasElement>;
 
-  whData?: ExportChoice;
+  /** The chosen export size. */
+  @Input() whData?: ExportChoice;
   /** The design size as received (digit texts stay texts for the server record). */
-  actualWidth: number | string = 0;
-  actualHeight: number | string = 0;
-  isTransparent: '0' | '1' = '0';
+  @Input() actualWidth: number | string = 0;
+  @Input() actualHeight: number | string = 0;
+  /** As handed over; once read, "1" only for a transparent export. */
+  @Input() isTransparent: unknown = '0';
   /** The design size as numbers, for the conversions. */
   commanWidth = 0;
   commanHeight = 0;
@@ -60,12 +62,12 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   /** The storing jobs started once the gallery answered; they outlive the page. */
   jobs: Promise<void>[] = [];
 
-  private loader?: LoadingHandle;
+  /** The overlay, once its enter animation has ended; the work does not wait for it. */
+  private loader?: Promise<LoadingHandle | undefined>;
   private chain?: Promise<void>;
   private state: 'working' | 'failed' | 'done' = 'working';
 
   constructor(
-    private readonly navParams: NavParams,
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
     @Inject(LOCAL_STORE) private readonly localStore: LocalStorePort,
     @Inject(SAVE_TO_GALLERY) private readonly gallery: SaveToGalleryPort,
@@ -80,10 +82,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.whData = this.navParams.get('whData');
-    this.actualWidth = this.navParams.get('actualWidth');
-    this.actualHeight = this.navParams.get('actualHeight');
-    this.isTransparent = equalsByValue(this.navParams.get('isTransparent'), 1) ? '1' : '0';
+    this.isTransparent = equalsByValue(this.isTransparent, 1) ? '1' : '0';
     const size = this.designSize();
     this.commanWidth = size.width;
     this.commanHeight = size.height;
@@ -94,7 +93,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    void this.loader?.dismiss();
+    void this.closeOverlay();
     void this.surface?.dispose().catch(() => undefined);
   }
 
@@ -112,17 +111,22 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   async export(): Promise<void> {
     const element = this.canvas2?.nativeElement ?? document.createElement('canvas');
     this.surface = createExportSurface(element, { width: this.commanWidth, height: this.commanHeight });
-    this.loader = await this.loadingCtrl.present(SAVING_MESSAGE);
+    this.loader = this.loadingCtrl.present(SAVING_MESSAGE).catch((error: unknown) => {
+      this.log.error('export: the overlay did not open', error);
+      return undefined;
+    });
 
     const handOff = this.localStore.get(SAVE_EXPORTS_KEY);
     if (!handOff) return this.fail(EXPORT_FAILURES.noDesign);
     try {
       const report = await readDesign(this.surface, handOff, { timeoutMs: EXPORT_LIMITS.readMs });
       // Storing what is left would pass a design without its missing objects off as complete.
-      if (!readCompletely(report)) {
+      const incomplete = incompleteRead(report);
+      if (incomplete) {
         this.log.error('export: the design did not read completely', report);
-        return this.fail(EXPORT_FAILURES.missingPictures);
+        return this.fail(incomplete);
       }
+      if (report.droppedFields.length) this.log.log('export: fields put back to their defaults', report.droppedFields);
     } catch (error) {
       this.log.error('export: the design could not be read', error);
       const timedOut = error instanceof DesignReadError && error.kind === 'timeout';
@@ -157,9 +161,9 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
 
   async rasterize(): Promise<void> {
     if (!this.surface) return;
-    let base64: string;
+    let png: Blob;
     try {
-      base64 = renderPngBase64(this.surface);
+      png = await renderPng(this.surface);
     } catch (error) {
       // a picture from another origin taints the surface, and the browser refuses the PNG
       this.log.error('error: ', error);
@@ -167,7 +171,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     }
     let savedPath: string;
     try {
-      savedPath = await withTimeLimit(this.gallery.saveBase64Png(base64, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
+      savedPath = await withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
     } catch (error) {
       this.log.error('error: ', error);
       return this.fail(EXPORT_FAILURES.notSaved);
@@ -203,7 +207,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
       }
       if (this.state !== 'working') return;
       this.state = 'done';
-      await this.loader?.dismiss();
+      await this.closeOverlay();
       const share: ShareParams = { imagePath: picturePath, width: this.actualWidth as number, height: this.actualHeight as number };
       await this.navCtrl.setRoot('ShareimagePage', share);
     } catch (error) {
@@ -258,7 +262,11 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.state !== 'working') return;
     this.state = 'failed';
     this.failure = failure;
-    void this.loader?.dismiss();
+    void this.closeOverlay();
+  }
+
+  private async closeOverlay(): Promise<void> {
+    await (await this.loader)?.dismiss();
   }
 
   private designSize(): DesignSize {

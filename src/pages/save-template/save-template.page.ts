@@ -29,7 +29,7 @@ import { RestProvider } from '../../services/rest.provider';
 import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
-import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { FailedPictures, pictureAddress } from '../shared/picture-grid';
 import { isOpenableDesign, readSavedCopy } from './saved-designs';
 
 export const DESIGN_NOT_OPENED = 'This design could not be opened.';
@@ -78,6 +78,7 @@ export class SaveTemplatePage {
         this.isNetGone = true;
       }),
       this.network.onConnect(() => {
+        this.failedPictures.retry();
         if (!this.isNetGone) return;
         this.presentToast('network connected!');
         this.device.get().then(
@@ -117,7 +118,9 @@ export class SaveTemplatePage {
     return pictureAddress(this.templatePath, record.file_name);
   }
 
-  readonly pictureFailed = showPlaceholderOnce;
+  /** Thumbnails that failed (offline, most often) load again when the network returns. */
+  private readonly failedPictures = new FailedPictures();
+  readonly pictureFailed = this.failedPictures.onError;
 
   async checkAds(json: string, width: string | number, height: string | number): Promise<void> {
     if (this.opening) return;

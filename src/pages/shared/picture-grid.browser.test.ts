@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PICTURE_PLACEHOLDER, pictureAddress, showPlaceholderOnce } from './picture-grid';
+import { FailedPictures, PICTURE_PLACEHOLDER, pictureAddress, showPlaceholderOnce } from './picture-grid';
 
 describe('grid pictures', () => {
   it.each([
@@ -28,5 +28,30 @@ describe('grid pictures', () => {
     expect(failures).toBe(2);
     expect(picture.getAttribute('src')).toBe(PICTURE_PLACEHOLDER);
     picture.remove();
+  });
+
+  it('pictures that failed get their own addresses back on a retry, once each, and only while on screen', async () => {
+    const grid = new FailedPictures();
+    const missing = ['http://127.0.0.1:9/a.png', 'http://127.0.0.1:9/b.png'];
+    const [kept, dropped] = missing.map((address) => {
+      const picture = document.createElement('img');
+      picture.addEventListener('error', grid.onError);
+      document.body.append(picture);
+      picture.src = address;
+      return picture;
+    });
+    const placeholders = () => [kept, dropped].map((picture) => picture.getAttribute('src') === PICTURE_PLACEHOLDER);
+    await expect.poll(placeholders, { timeout: 5000 }).toEqual([true, true]);
+    dropped.remove();
+
+    grid.retry();
+    expect([kept.getAttribute('src'), dropped.getAttribute('src')]).toEqual([missing[0], PICTURE_PLACEHOLDER]);
+    // Still unreachable: the placeholder comes back, and the next retry tries again.
+    await expect.poll(() => kept.getAttribute('src'), { timeout: 5000 }).toBe(PICTURE_PLACEHOLDER);
+    grid.retry();
+    expect(kept.getAttribute('src')).toBe(missing[0]);
+    grid.retry();
+    expect(kept.getAttribute('src')).toBe(missing[0]);
+    kept.remove();
   });
 });

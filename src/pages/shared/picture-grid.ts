@@ -13,7 +13,35 @@ export function pictureAddress(prefix: string, name: unknown): string {
 
 /** Replaces a picture that failed by the placeholder, once: a placeholder that fails too is left as it is. */
 export function showPlaceholderOnce(event: Event): void {
+  placeholderInstead(event);
+}
+
+/**
+ * The pictures of one grid that fell back to the placeholder, kept with their own addresses so they can be
+ * loaded again when the network returns (the listed records do not change, so nothing else would reload them).
+ */
+export class FailedPictures {
+  private readonly failed = new Map<HTMLImageElement, string>();
+
+  /** A grid picture's `error` handler. */
+  readonly onError = (event: Event): void => {
+    const replaced = placeholderInstead(event);
+    if (replaced) this.failed.set(replaced.picture, replaced.address);
+  };
+
+  /** Gives each failed picture still on screen its own address again; one that fails again shows the placeholder again. */
+  retry(): void {
+    const failed = [...this.failed];
+    this.failed.clear();
+    for (const [picture, address] of failed) if (picture.isConnected) picture.setAttribute('src', address);
+  }
+}
+
+function placeholderInstead(event: Event): { picture: HTMLImageElement; address: string } | undefined {
   const picture = event.target as HTMLImageElement | null;
-  if (!picture || picture.getAttribute('src') === PICTURE_PLACEHOLDER) return;
+  if (!picture) return undefined;
+  const address = picture.getAttribute('src');
+  if (address === PICTURE_PLACEHOLDER) return undefined;
   picture.setAttribute('src', PICTURE_PLACEHOLDER);
+  return address ? { picture, address } : undefined;
 }

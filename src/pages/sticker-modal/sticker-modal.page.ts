@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Inject, OnDestroy } from '@angular/core';
+import { AfterViewInit, Component, Inject, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -15,7 +15,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { readCategories, readPickerCatalogue } from '../../model/catalogue-answer';
 import { PickerResult, StickerPickerTask } from '../../model/picker-records';
@@ -28,7 +27,7 @@ import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../pla
 import { CatalogueService, pickableAddress } from '../../services/catalogue.service';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
-import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { FailedPictures, pictureAddress } from '../shared/picture-grid';
 
 /** How many stickers the grid shows at first and adds at each scroll to its end. */
 export const STICKER_PAGE_SIZE = 30;
@@ -61,8 +60,9 @@ export interface InfiniteStep {
     IonInfiniteScrollContent,
   ],
 })
-export class StickerModalPage implements AfterViewInit, OnDestroy {
-  readonly catArray: CategoryRecord[];
+export class StickerModalPage implements OnInit, AfterViewInit, OnDestroy {
+  /** The categories handed over; once read, only the well-formed ones. */
+  @Input() catArray: CategoryRecord[] = [];
   stickerArray: StickerRecord[] = [];
   mainArray: StickerRecord[] = [];
   lastId = 0;
@@ -71,7 +71,9 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
   /** The label of the marked tab; none is marked at opening although a category is shown. */
   image: string | undefined;
 
-  readonly pictureFailed = showPlaceholderOnce;
+  /** Thumbnails that failed (offline, most often) load again when the network returns. */
+  private readonly failedPictures = new FailedPictures();
+  readonly pictureFailed = this.failedPictures.onError;
 
   private readonly listeners = new PageListeners();
   private readonly overlays = new Set<Promise<LoadingHandle>>();
@@ -80,7 +82,6 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
-    @Inject(NavParams) navParams: NavParams,
     @Inject(CatalogueService) private readonly catalogue: CatalogueService,
     @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
@@ -88,8 +89,10 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
     @Inject(ModalController) private readonly modalCtrl: ModalController,
-  ) {
-    this.catArray = readCategories(navParams.get('catArray'));
+  ) {}
+
+  ngOnInit(): void {
+    this.catArray = readCategories(this.catArray);
     const opening = this.openingCategory();
     if (opening !== undefined) void this.getAllSticker(opening);
   }
@@ -97,6 +100,7 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.listeners.replace(
       this.network.onConnect(() => {
+        this.failedPictures.retry();
         this.presentToast('network connected!');
         const first = this.catArray[0];
         if (first) void this.getAllSticker(first.CategoryId);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LAYER_SEND_EVENT } from '../../model/events';
 import { writeDesignText } from '../../platform/canvas/design-writer';
 import { appRootFixture } from '../../testing/app-root-fixture';
-import { CurvedText } from './curved-text';
+import { CurvedText } from '../../platform/canvas/curved-text';
 import { pictureAddress, studioFixture } from './studio-test-kit';
 
 let fixture: ReturnType<typeof studioFixture>;

@@ -1,7 +1,15 @@
-import type { FabricObject } from 'fabric';
+import type { FabricObject, InteractiveFabricObject } from 'fabric';
 
 export const STUDIO_CORNER_COLOUR = '#00bcd4';
 export const STUDIO_CORNER_SIZE = 20;
+
+/**
+ * The studio surface's control set: each kind keeps its own handles (the library's, or the curved text's
+ * corners that scale both ways), given afresh so no other surface's handles carry over.
+ */
+export function studioControlSet(object: FabricObject): void {
+  object.controls = (object.constructor as typeof InteractiveFabricObject).createControls().controls;
+}
 
 /** The corners given to an object when it is added: circular, opaque, with the rotation handle. */
 export function applyCornerSettings(object: FabricObject): void {

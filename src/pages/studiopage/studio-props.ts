@@ -52,6 +52,11 @@ export function orEmpty(value: StudioValue): StudioValue {
   return value ? value : '';
 }
 
+/** Bold and Italic are pressed while the read weight or style is set; the named "normal" is neither. */
+export function styleFlag(value: StudioValue): StudioValue {
+  return value === 'normal' ? '' : value;
+}
+
 /** The size badges show one figure: the value, or "0" while it is unset, empty or 0. */
 export function sizeBadge(value: StudioValue): string {
   return value ? String(value) : '0';

@@ -3,16 +3,18 @@ import { carriesText, isShape, isStudioText, singleObject } from './object-kinds
 import { applySelectionLook } from './studio-look';
 import type { StudioPage } from './studiopage.page';
 
-/** Reads the selected object's values into the page, as every selection does. */
+/** Reads the selected object's values into the page, as every selection does. A curved text's are read as a text's. */
 export function readSelectedValues(page: StudioPage, object: FabricObject): void {
   page.getOpacity();
-  if (isStudioText(object)) page.hideTab();
-  if (isShape(object)) {
-    page.getFill();
-  } else if (isStudioText(object)) {
+  if (isStudioText(object)) {
+    page.hideTab();
     page.textEditor = true;
     // Typing happens in the "Edit Text" alert, never on the surface.
     (object as IText).editable = false;
+  }
+  if (isShape(object)) {
+    page.getFill();
+  } else if (carriesText(object)) {
     page.getLineHeight();
     page.getCharSpacing();
     page.getBold();

@@ -1,5 +1,7 @@
 import { IText, Pattern, Rect } from 'fabric';
+import type { Canvas, FabricObject } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CurvedText } from '../../platform/canvas/curved-text';
 import { pictureAddress, studioFixture } from './studio-test-kit';
 
 let fixture: ReturnType<typeof studioFixture>;
@@ -184,3 +186,72 @@ describe('the texture', () => {
     expect([text.fill, fixture.snapshots()]).toEqual(['#000000', before]);
   });
 });
+
+describe('a curved text styles as a plain text does', () => {
+  const kinds = [
+    ['a plain text', () => new IText('WWW', { left: 60, top: 60, fontSize: 40, fontWeight: '', fontStyle: '' })],
+    ['a curved text', () => new CurvedText('WWW', { left: 60, top: 60, fontSize: 40 })],
+  ] as const;
+
+  /** A page whose surface holds a bold italic text and the object, the object selected as `how` says. */
+  function select(make: () => FabricObject, how: 'fresh' | 'from a bold italic text') {
+    fixture = studioFixture();
+    const { page } = fixture;
+    const object = make();
+    fixture.surface().add(object);
+    if (how === 'from a bold italic text') {
+      page.addText('loud');
+      page.setBold();
+      page.setFontStyle();
+    }
+    fixture.surface().setActiveObject(object);
+    return { page, object };
+  }
+
+  it.each(kinds.flatMap(([kind, make]) => (['fresh', 'from a bold italic text'] as const).map((how) => [kind, how, make] as const)))(
+    '%s selected %s shows Bold and Italic unpressed, and they toggle it',
+    (_kind, how, make) => {
+      const { page, object } = select(make, how);
+      expect([page.props.fontWeight, page.props.fontStyle].map(Boolean)).toEqual([false, false]);
+      page.setBold();
+      page.setFontStyle();
+      expect([object.get('fontWeight'), object.get('fontStyle'), Boolean(page.props.fontWeight), Boolean(page.props.fontStyle)]).toEqual(['bold', 'italic', true, true]);
+      page.setBold();
+      expect([object.get('fontWeight'), Boolean(page.props.fontWeight)]).toEqual(['', false]);
+    },
+  );
+
+  it.each(kinds)('%s takes the texture: drawn in its colours, kept in the snapshot and through undo and redo', async (_kind, make) => {
+    const { page, object } = select(make, 'fresh');
+    page.selected = object;
+    const address = pictureAddress(8, 8, '#ff00ff');
+    await page.addImageInText(address);
+    expect(fixture.latest().objects[0]['fill']).toMatchObject({ type: 'pattern', repeat: 'repeat', source: address });
+    const surface = fixture.surface();
+    surface.discardActiveObject();
+    surface.renderAll();
+    expect(inkColours(surface, object)).toEqual({ magenta: expect.any(Number), black: 0 });
+    expect(inkColours(surface, object).magenta).toBeGreaterThan(50);
+
+    await page.undo();
+    await page.redo();
+    const again = surface.getObjects()[0];
+    expect(again.constructor).toBe(object.constructor);
+    expect(again.fill).toBeInstanceOf(Pattern);
+  });
+});
+
+/** Opaque magenta and dark pixels drawn inside the object's box on the surface. */
+function inkColours(surface: Canvas, object: FabricObject) {
+  const box = object.getBoundingRect();
+  const scale = surface.getRetinaScaling();
+  const { data } = surface.getContext().getImageData(box.left * scale, box.top * scale, Math.max(1, box.width * scale), Math.max(1, box.height * scale));
+  let magenta = 0;
+  let black = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] < 200) continue;
+    if (data[i] > 200 && data[i + 1] < 60 && data[i + 2] > 200) magenta++;
+    else if (data[i] < 60 && data[i + 1] < 60 && data[i + 2] < 60) black++;
+  }
+  return { magenta, black };
+}

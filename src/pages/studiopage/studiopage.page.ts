@@ -13,7 +13,6 @@ import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port'
 import { EventBus } from '../../platform/event-bus';
 import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort } from '../../platform/screens.port';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
-import { declareCurvedText } from './curved-text';
 import { ObjectSnapping } from './object-snapping';
 import { singleObject } from './object-kinds';
 import * as adding from './studio-adding';
@@ -33,8 +32,9 @@ import {
   stripRowShown,
 } from './studio-panels';
 import { STUDIO_PICTURES } from './studio-pictures';
-import { StudioProps, StudioValue, initialStudioProps, orEmpty, sizeBadge } from './studio-props';
+import { StudioProps, StudioValue, initialStudioProps, orEmpty, sizeBadge, styleFlag } from './studio-props';
 import { backgroundSheet, imageSheet, shapeSheet } from './studio-sheets';
+import { studioControlSet } from './studio-look';
 import { onClearedSelection, onMovedSelection, onNewSelection } from './studio-selection';
 import * as styling from './studio-text-styling';
 
@@ -116,7 +116,6 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     this.effectlist = effectlist;
     this.fontslist = studioFontList();
     this.groceries = groceries;
-    declareCurvedText();
     registerStudioFonts();
   }
 
@@ -142,7 +141,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   setUpSurface(element: HTMLCanvasElement): void {
-    const surface = createSurface(element, { preserveObjectStacking: true });
+    const surface = createSurface(element, { preserveObjectStacking: true, controlSet: studioControlSet });
     surface.hoverCursor = 'pointer';
     surface.selection = true;
     this.canvas = surface;
@@ -300,10 +299,10 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     this.props.charSpacing = this.getActiveStyle('charSpacing');
   }
   getBold(): void {
-    this.props.fontWeight = this.getActiveStyle('fontWeight');
+    this.props.fontWeight = styleFlag(this.getActiveStyle('fontWeight'));
   }
   getFontStyle(): void {
-    this.props.fontStyle = this.getActiveStyle('fontStyle');
+    this.props.fontStyle = styleFlag(this.getActiveStyle('fontStyle'));
   }
   getBgFill(): void {
     this.props.bgFill = this.getActiveStyle('textBackgroundColor');

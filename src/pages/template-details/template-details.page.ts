@@ -1,5 +1,5 @@
-import { Component, Inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, Inject, Input, OnInit } from '@angular/core';
+import { IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
 import { EditorParams } from '../../model/navigation-records';
 import { readCatalogue } from '../../model/catalogue-answer';
 import { equalsByValue } from '../../model/no-data';
@@ -15,7 +15,7 @@ import { RestProvider } from '../../services/rest.provider';
 import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
-import { pictureAddress, showPlaceholderOnce } from '../shared/picture-grid';
+import { FailedPictures, pictureAddress } from '../shared/picture-grid';
 import { shuffle } from './shuffle';
 import { appendNewTemplates } from './template-list';
 import { stepAdCounter, stickerCategoryOf } from './template-opening';
@@ -30,11 +30,14 @@ export const BANNER_CATEGORY = 2;
   styleUrls: ['./template-details.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol],
 })
-export class TemplateDetailsPage {
-  readonly getWidth: number;
-  readonly getHeight: number;
-  readonly getCid: number;
-  readonly isLogo: boolean;
+export class TemplateDetailsPage implements OnInit {
+  /** The design size of the templates listed: 1024 x 1024 for logos, otherwise banners. */
+  @Input() width = 0;
+  @Input() height = 0;
+  getWidth = 0;
+  getHeight = 0;
+  getCid = BANNER_CATEGORY;
+  isLogo = false;
   backgroundArray: TemplateRecord[] = [];
   backgroundPath = '';
   posterJson: string | undefined;
@@ -46,7 +49,6 @@ export class TemplateDetailsPage {
   private opening = false;
 
   constructor(
-    navParams: NavParams,
     private readonly restProvider: RestProvider,
     private readonly adsProvider: AdsProvider,
     @Inject(ADS) private readonly ads: AdsPort,
@@ -56,9 +58,11 @@ export class TemplateDetailsPage {
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(NAV) private readonly nav: NavPort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
-  ) {
-    this.getWidth = navParams.get('width');
-    this.getHeight = navParams.get('height');
+  ) {}
+
+  ngOnInit(): void {
+    this.getWidth = this.width;
+    this.getHeight = this.height;
     this.isLogo = equalsByValue(this.getWidth, 1024);
     this.getCid = this.isLogo ? LOGO_CATEGORY : BANNER_CATEGORY;
     void this.fetchTemplates();
@@ -69,6 +73,7 @@ export class TemplateDetailsPage {
       this.ads.onInterstitialClosed(() => this.onInterstitialClosed()),
       this.network.onDisconnect(() => this.presentToast('network was disconnected')),
       this.network.onConnect(() => {
+        this.failedPictures.retry();
         this.presentToast('network connected!');
         void this.fetchTemplates();
       }),
@@ -96,7 +101,9 @@ export class TemplateDetailsPage {
     return pictureAddress(this.backgroundPath, template.image);
   }
 
-  readonly pictureFailed = showPlaceholderOnce;
+  /** Thumbnails that failed (offline, most often) load again when the network returns. */
+  private readonly failedPictures = new FailedPictures();
+  readonly pictureFailed = this.failedPictures.onError;
 
   async setCanvasImage(json: string, stickerId: unknown): Promise<void> {
     if (this.opening) return;

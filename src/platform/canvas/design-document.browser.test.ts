@@ -81,7 +81,7 @@ describe('reading and writing a design document', () => {
   it('reads every kind of object and writes it back with the same fields and ids', async () => {
     const canvas = surface();
     const report = await readDesign(canvas, JSON.stringify(fullDocument()));
-    expect(report).toEqual({ objects: 3, droppedTypes: [], missingPictures: [], backgroundImageMissing: false });
+    expect(report).toEqual({ objects: 3, droppedTypes: [], missingPictures: [], backgroundImageMissing: false, droppedFields: [], brokenObjects: [] });
 
     const [text, image, patterned] = canvas.getObjects();
     expect(text).toBeInstanceOf(IText);

@@ -1,8 +1,13 @@
 import { FabricImage, FabricObject, Pattern, StaticCanvas, classRegistry } from 'fabric';
 import { DesignJson, DesignObject, isPatternFill } from '../../model/design';
-import { configureFabric } from './fabric-setup';
+import { configureFabric } from './index';
+import { Rejected, colour } from './field-rules';
+import { pattern } from './object-fields';
 import { isLoadablePictureAddress } from './picture-address';
+import { DroppedField, restoreObject } from './restore-object';
 import { isReadableType } from './stored-types';
+
+export type { DroppedField } from './restore-object';
 
 export type DesignReadFailure = 'not-json' | 'not-a-design' | 'timeout';
 
@@ -22,6 +27,16 @@ export interface DesignReadReport {
   droppedTypes: string[];
   missingPictures: string[];
   backgroundImageMissing: boolean;
+  /** Fields that did not fit their object's type; the object is kept with the library's default in their place. */
+  droppedFields: DroppedField[];
+  /** Objects of a known type that could still not be made or drawn, and were left out. */
+  brokenObjects: BrokenObject[];
+}
+
+export interface BrokenObject {
+  object: number;
+  type: string;
+  reason: string;
 }
 
 export interface DesignReadOptions {
@@ -52,14 +67,15 @@ const DEFAULT_TIMEOUT_MS = 30000;
 export async function readDesign(surface: StaticCanvas, input: unknown, options: DesignReadOptions = {}): Promise<DesignReadReport> {
   configureFabric();
   const document = parseDesign(input);
-  const report: DesignReadReport = { objects: 0, droppedTypes: [], missingPictures: [], backgroundImageMissing: false };
+  const report: DesignReadReport = { objects: 0, droppedTypes: [], missingPictures: [], backgroundImageMissing: false, droppedFields: [], brokenObjects: [] };
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const trial = trialContext();
 
   const loaded = await withTimeout(
     Promise.all([
-      Promise.all((document.objects as unknown[]).map((entry) => reviveObject(entry, report, options.fallbackFill ?? '#000000', options.reuse))),
-      reviveBackgroundImage(document.backgroundImage, report, options.reuse),
-      reviveBackground(document.background),
+      Promise.all((document.objects as unknown[]).map((entry, index) => reviveObject(entry, index, report, options.fallbackFill ?? '#000000', trial, options.reuse))),
+      reviveBackgroundImage(document.backgroundImage, report, trial, options.reuse),
+      reviveBackground(document.background, report),
     ]),
     timeoutMs,
   );
@@ -98,29 +114,49 @@ export function parseDesign(input: unknown): DesignJson {
   return { ...record, objects: (record['objects'] as DesignObject[] | undefined) ?? [] } as DesignJson;
 }
 
-async function reviveObject(entry: unknown, report: DesignReadReport, fallbackFill: string, reuse?: BuiltObjects): Promise<FabricObject | undefined> {
-  if (typeof entry !== 'object' || entry === null || !isReadableType((entry as DesignObject).type)) {
+async function reviveObject(
+  entry: unknown,
+  index: number,
+  report: DesignReadReport,
+  fallbackFill: string,
+  trial: CanvasRenderingContext2D,
+  reuse?: BuiltObjects,
+): Promise<FabricObject | undefined> {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry) || !isReadableType((entry as DesignObject).type)) {
     report.droppedTypes.push(String((entry as DesignObject | null)?.type ?? typeof entry));
     return undefined;
   }
-  const object = normaliseObject(structuredClone(entry as DesignObject));
+  const object = normaliseObject(restoreObject(entry as Record<string, unknown>, index, report.droppedFields) as DesignObject);
   if (object.src !== undefined && !isLoadablePictureAddress(object.src)) {
     report.missingPictures.push(String(object.src));
     return undefined;
   }
+  if (object.type === 'image' && object.src === undefined) {
+    report.missingPictures.push('(a picture without an address)');
+    return undefined;
+  }
   if (isPatternFill(object.fill) && !isLoadablePictureAddress(object.fill.source)) object.fill = fallbackFill;
+  // An object on the surface whose stored form is this very record is what the library would make of it.
   const built = reuse?.take(JSON.stringify(object));
   if (built) return built;
   const type = classRegistry.getClass<{ fromObject(record: object): Promise<FabricObject> }>(object.type);
+  let revived: FabricObject;
   try {
-    const revived = await (reuse?.pictureOnLoadedElement(object) ?? type.fromObject(object));
-    // A pattern picture that fails leaves the text without a fill: keep the text, plainly filled.
-    if (isPatternFill(object.fill) && !(revived.fill instanceof Pattern)) revived.set('fill', fallbackFill);
-    return revived;
-  } catch {
-    report.missingPictures.push(String(object.src ?? object.type));
+    revived = await (reuse?.pictureOnLoadedElement(object) ?? type.fromObject(object));
+  } catch (error) {
+    // Every field fits by now, so what fails is a picture that did not load, or the object itself.
+    if (object.src !== undefined) report.missingPictures.push(String(object.src));
+    else report.brokenObjects.push({ object: index, type: String(object.type), reason: describe(error) });
     return undefined;
   }
+  // A pattern picture that fails leaves the text without a fill: keep the text, plainly filled.
+  if (isPatternFill(object.fill) && !(revived.fill instanceof Pattern)) revived.set('fill', fallbackFill);
+  const drawn = tryDrawing(revived, trial);
+  if (drawn !== true) {
+    report.brokenObjects.push({ object: index, type: String(object.type), reason: drawn });
+    return undefined;
+  }
+  return revived;
 }
 
 /** Older documents write pattern fills without their type, which the library needs to revive them. */
@@ -130,32 +166,73 @@ function normaliseObject(object: DesignObject): DesignObject {
   return object;
 }
 
-async function reviveBackgroundImage(picture: unknown, report: DesignReadReport, reuse?: BuiltObjects): Promise<FabricImage | undefined> {
+async function reviveBackgroundImage(picture: unknown, report: DesignReadReport, trial: CanvasRenderingContext2D, reuse?: BuiltObjects): Promise<FabricImage | undefined> {
   if (picture === undefined || picture === null) return undefined;
-  const record = picture as DesignObject;
-  if (typeof record !== 'object' || !isLoadablePictureAddress(record.src)) {
+  if (typeof picture !== 'object' || Array.isArray(picture)) {
+    report.backgroundImageMissing = true;
+    return undefined;
+  }
+  const record = normaliseObject(restoreObject({ ...picture, type: 'image' }, 'backgroundImage', report.droppedFields) as DesignObject);
+  if (!isLoadablePictureAddress(record.src)) {
     report.backgroundImageMissing = true;
     return undefined;
   }
   try {
-    const normalised = normaliseObject(structuredClone(record));
-    return reuse?.takeBackgroundImage(JSON.stringify(normalised)) ?? (await FabricImage.fromObject(normalised as never));
+    const built = reuse?.takeBackgroundImage(JSON.stringify(record));
+    if (built) return built;
+    const revived = await FabricImage.fromObject(record as never);
+    if (tryDrawing(revived, trial) === true) return revived;
   } catch {
-    report.backgroundImageMissing = true;
+    // reported below
+  }
+  report.backgroundImageMissing = true;
+  return undefined;
+}
+
+async function reviveBackground(background: unknown, report: DesignReadReport): Promise<string | Pattern | undefined> {
+  if (background === undefined || background === null) return undefined;
+  if (typeof background === 'string') {
+    if (!(colour(background, () => undefined) instanceof Rejected)) return background;
+    report.droppedFields.push({ object: 'surface', type: 'surface', field: 'background', reason: 'expected a colour' });
+    return undefined;
+  }
+  const restored = pattern(background, () => undefined);
+  if (restored instanceof Rejected || !isLoadablePictureAddress((restored as { source?: unknown }).source)) {
+    report.droppedFields.push({ object: 'surface', type: 'surface', field: 'background', reason: restored instanceof Rejected ? restored.reason : 'its picture cannot load' });
+    return undefined;
+  }
+  try {
+    return await Pattern.fromObject({ ...(restored as object), type: 'pattern' } as never);
+  } catch {
     return undefined;
   }
 }
 
-async function reviveBackground(background: unknown): Promise<string | Pattern | undefined> {
-  if (typeof background === 'string') return background;
-  if (isPatternFill(background) && isLoadablePictureAddress(background.source)) {
-    try {
-      return await Pattern.fromObject({ ...background, type: 'pattern' } as never);
-    } catch {
-      return undefined;
-    }
+/** A context nobody sees, where each object is drawn once before it goes on the surface. */
+function trialContext(): CanvasRenderingContext2D {
+  const canvas = document.createElement('canvas');
+  canvas.width = 8;
+  canvas.height = 8;
+  return canvas.getContext('2d')!;
+}
+
+/** True when the object draws; otherwise why not, so it is left out instead of breaking every later render. */
+function tryDrawing(object: FabricObject, context: CanvasRenderingContext2D): true | string {
+  try {
+    object.setCoords();
+    context.save();
+    object.render(context);
+    context.restore();
+    object.set('dirty', true);
+    return true;
+  } catch (error) {
+    context.restore();
+    return `could not be drawn: ${describe(error)}`;
   }
-  return undefined;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {

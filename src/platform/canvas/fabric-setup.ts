@@ -9,8 +9,8 @@ declare module 'fabric' {
 let configured = false;
 
 /**
- * Configures the canvas library once for our documents: every position is the top-left corner,
- * and `id` is part of each object's stored form.
+ * Configures the canvas library for our documents: every position is the top-left corner, and `id` is part of
+ * each object's stored form. It runs as this module loads; calling it again changes nothing.
  */
 export function configureFabric(): void {
   if (configured) return;
@@ -23,6 +23,8 @@ export function configureFabric(): void {
   // Repeatable pixels across machines, and no WebGL context for every picture.
   config.configure({ enableGLFiltering: false });
 }
+
+configureFabric();
 
 /** Gives the object's stored form that `id`; every later write keeps it. */
 export function extend(object: FabricObject, id: number): void {

@@ -1,7 +1,7 @@
-import { Canvas, FabricImage, FabricObject, IText, Rect } from 'fabric';
+import { ActiveSelection, Canvas, FabricImage, FabricObject, IText, Rect } from 'fabric';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { drag } from './drag-test-kit';
-import { HandleName, PICTURE_CORNER_COLOUR, TEXT_CORNER_COLOUR, configureCornerControls, customSelection } from './selection-look';
+import { HandleName, PICTURE_CORNER_COLOUR, TEXT_CORNER_COLOUR, customSelection, editorControlSet, loadHandleIcons } from './selection-look';
 import { createSurface } from './surface';
 
 const surfaces: Canvas[] = [];
@@ -9,12 +9,12 @@ afterEach(async () => {
   await Promise.all(surfaces.splice(0).map((s) => s.dispose()));
 });
 
-beforeAll(() => configureCornerControls({ iconBase: '/no-icons-here/' }));
+beforeAll(() => loadHandleIcons({ iconBase: '/no-icons-here/' }));
 
 function surface(): Canvas {
   const element = document.createElement('canvas');
   document.body.append(element);
-  const canvas = createSurface(element, { preserveObjectStacking: false, width: 360, height: 360 });
+  const canvas = createSurface(element, { preserveObjectStacking: false, width: 360, height: 360, controlSet: editorControlSet });
   surfaces.push(canvas);
   return canvas;
 }
@@ -52,11 +52,21 @@ describe('the selection look', () => {
     expect(object.toObject()).toEqual(before);
   });
 
-  it('is what objects made after the set-up start with, shapes and selections of several included', () => {
-    const rect = new Rect({ width: 10, height: 10 });
-    // The library's own top-left handle scales; ours turns.
-    expect([rect.controls.tl.actionName, rect.controls.br.actionName]).toEqual(['rotate', 'scale']);
-    expect(rect).toMatchObject({ cornerSize: 19, cornerStyle: 'circle', transparentCorners: false, borderColor: '#E91E63' });
+  it('is what the editor surface gives every object it receives, shapes and selections of several included', () => {
+    const canvas = surface();
+    const rect = new Rect({ width: 10, height: 10, left: 10, top: 10 });
+    const other = new Rect({ width: 10, height: 10, left: 40, top: 40 });
+    canvas.add(rect, other);
+    // A frame dragged over empty surface selects both.
+    drag(canvas, { x: 2, y: 2 }, { x: 70, y: 70 });
+    expect(canvas.getActiveObject()).toBeInstanceOf(ActiveSelection);
+    for (const object of [rect, canvas.getActiveObject()!]) {
+      // The library's own top-left handle scales; ours turns.
+      expect([object.controls.tl.actionName, object.controls.br.actionName]).toEqual(['rotate', 'scale']);
+      expect(object).toMatchObject({ cornerSize: 19, cornerStyle: 'circle', transparentCorners: false, borderColor: '#E91E63', cornerColor: PICTURE_CORNER_COLOUR });
+    }
+    // Nothing leaks into the library's defaults: an object of no surface keeps the library's handles.
+    expect(new Rect({ width: 10, height: 10 }).controls.tl.actionName).toBe('scale');
   });
 });
 

@@ -41,24 +41,19 @@ export const HANDLE_ICON_FILES: Readonly<Partial<Record<HandleName, string>>> = 
 const icons = new Map<string, HTMLImageElement>();
 
 /**
- * Sets the corner controls for every surface of the app: the frame and corner style, and the handle set every
- * object gets from now on. `onIconsLoaded` runs once the icons have arrived, so the caller can redraw with them.
+ * Loads the handle icons once for the app. `onIconsLoaded` runs when they have arrived (or failed), so the caller
+ * can redraw with them; the icons are shared, never tied to a page.
  */
-export function configureCornerControls(options: { onIconsLoaded?: () => void; iconBase?: string } = {}): Promise<void> {
-  Object.assign(InteractiveFabricObject.ownDefaults, {
-    borderColor: FRAME_COLOUR,
-    cornerSize: CORNER_SIZE,
-    cornerStyle: 'circle',
-    transparentCorners: false,
-    cornerColor: PICTURE_CORNER_COLOUR,
-  });
-  // Objects created from here on (ActiveSelection included) carry our handles.
-  (InteractiveFabricObject as unknown as { createControls: () => { controls: Record<string, Control> } }).createControls = () => ({
-    controls: cornerControls(),
-  });
+export function loadHandleIcons(options: { onIconsLoaded?: () => void; iconBase?: string } = {}): Promise<void> {
   const base = options.iconBase ?? DEFAULT_ICON_BASE;
   const loads = [...new Set(Object.values(HANDLE_ICON_FILES))].map((file) => loadIcon(base + file, file));
   return Promise.all(loads).then(() => options.onIconsLoaded?.());
+}
+
+/** The editor surface's control set: each object it receives, and each selection of several, gets the editor's handles. */
+export function editorControlSet(object: FabricObject): void {
+  applyHandles(object);
+  object.set({ cornerColor: PICTURE_CORNER_COLOUR });
 }
 
 /** A fresh set of the editor's handles, each with its action. */

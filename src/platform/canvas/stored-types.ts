@@ -55,5 +55,6 @@ export function withStoredTypeNames(document: DesignJson): DesignJson {
 function renameObject(object: DesignObject): DesignObject {
   if (typeof object.type === 'string') object.type = storedTypeName(object.type);
   if (Array.isArray(object['objects'])) object['objects'] = (object['objects'] as DesignObject[]).map(renameObject);
+  if (typeof object['clipPath'] === 'object' && object['clipPath'] !== null) object['clipPath'] = renameObject(object['clipPath'] as DesignObject);
   return object;
 }

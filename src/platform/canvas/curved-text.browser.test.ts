@@ -1,14 +1,10 @@
-import { StaticCanvas, controlsUtils, util } from 'fabric';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { readDesign } from '../../platform/canvas/design-reader';
-import { writeDesign } from '../../platform/canvas/design-writer';
-import { configureFabric } from '../../platform/canvas/fabric-setup';
-import { CurvedText, declareCurvedText } from './curved-text';
-
-beforeAll(() => {
-  configureFabric();
-  declareCurvedText();
-});
+import { Canvas, StaticCanvas, controlsUtils, util } from 'fabric';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CurvedText } from './curved-text';
+import { readDesign } from './design-reader';
+import { writeDesign } from './design-writer';
+import { drag } from './drag-test-kit';
+import { createSurface } from './surface';
 
 /** The columns and rows that hold visible pixels. */
 function visibleSpan(picture: HTMLCanvasElement) {
@@ -160,5 +156,60 @@ describe('a curved text', () => {
     const read = again.getObjects()[0] as CurvedText;
     expect(read).toBeInstanceOf(CurvedText);
     expect(writeDesign(again).objects[0]).toEqual(stored);
+  });
+});
+
+describe('a curved text scaled by its corner handle', () => {
+  let surface: Canvas | undefined;
+  afterEach(async () => {
+    await surface?.dispose();
+    surface = undefined;
+  });
+
+  /** The box of the red letters' pixels on the surface (its frame and handles are drawn in other colours). */
+  function inkBox(canvas: Canvas) {
+    const element = canvas.lowerCanvasEl;
+    const scale = canvas.getRetinaScaling();
+    const { data } = canvas.getContext().getImageData(0, 0, element.width, element.height);
+    let left = Infinity;
+    let right = -Infinity;
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (let y = 0; y < element.height; y++)
+      for (let x = 0; x < element.width; x++)
+        if (isRed(data, (y * element.width + x) * 4)) {
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+          top = Math.min(top, y);
+          bottom = Math.max(bottom, y);
+        }
+    return { width: (right - left) / scale, height: (bottom - top) / scale };
+  }
+
+  const isRed = (data: Uint8ClampedArray, i: number) => data[i + 3] > 128 && data[i] > 150 && data[i + 1] < 90 && data[i + 2] < 90;
+
+  it('shows all its letters at the new size while the handle is still held, and after the release', () => {
+    const element = document.createElement('canvas');
+    document.body.append(element);
+    surface = createSurface(element, { preserveObjectStacking: true, width: 600, height: 600 });
+    const text = new CurvedText('GAMERS', { left: 20, top: 20, fontSize: 30, fontFamily: 'sans-serif', fill: '#ff0000' });
+    surface.add(text);
+    surface.setActiveObject(text);
+    surface.renderAll();
+    const before = { width: text.width, height: text.height };
+
+    text.setCoords();
+    const { x, y } = text.oCoords.br;
+    const release = drag(surface, { x, y }, { x: x + 120, y: y + 60 }, { steps: 10, hold: true });
+    surface.renderAll();
+    expect(text.width).toBeGreaterThan(before.width * 1.4);
+    const held = inkBox(surface);
+    expect(held.width).toBeGreaterThan(text.width - 3);
+    expect(held.height).toBeGreaterThan(text.height - 3);
+
+    release();
+    surface.renderAll();
+    expect([text.scaleX, text.scaleY]).toEqual([1, 1]);
+    expect(inkBox(surface).width).toBeGreaterThan(text.width - 3);
   });
 });

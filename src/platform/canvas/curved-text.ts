@@ -1,6 +1,6 @@
-import { FabricObject, classRegistry, controlsUtils, util } from 'fabric';
+import { FabricObject, Pattern, classRegistry, controlsUtils, util } from 'fabric';
 import type { Control } from 'fabric';
-import { allowStoredType } from '../../platform/canvas/stored-types';
+import { allowStoredType } from './stored-types';
 import { curvedTextLayout } from './curved-text-layout';
 
 export interface CurvedTextOwnProps {
@@ -8,7 +8,7 @@ export interface CurvedTextOwnProps {
   diameter: number;
   kerning: number;
   flipped: boolean;
-  fill: string;
+  fill: string | Pattern;
   fontFamily: string;
   fontSize: number;
   fontWeight: string | number;
@@ -43,6 +43,12 @@ const REDRAW_FIELDS: readonly string[] = CURVED_TEXT_STORED;
 export class CurvedText extends FabricObject {
   static override type = 'CurvedText';
   static override cacheProperties = [...FabricObject.cacheProperties, ...REDRAW_FIELDS];
+  // A handle drag changes the object's own size, not its scale: the cached drawing must follow it while dragging.
+  static override ownDefaults = { ...CURVED_TEXT_DEFAULTS, noScaleCache: false };
+
+  static override getDefaults(): Record<string, any> {
+    return { ...super.getDefaults(), ...CurvedText.ownDefaults };
+  }
 
   declare text: string;
   declare diameter: number;
@@ -68,15 +74,16 @@ export class CurvedText extends FabricObject {
 
   constructor(text: string, options: Partial<CurvedTextOwnProps> & Record<string, unknown> = {}) {
     super();
-    Object.assign(this, CURVED_TEXT_DEFAULTS);
+    Object.assign(this, CurvedText.ownDefaults);
     this.text = text;
     this.setOptions(options);
     this.constructed = true;
     this.drawAfresh();
   }
 
+  /** An emptied weight or style (Bold or Italic pressed off) leaves no gap in the declaration. */
   _getFontDeclaration(): string {
-    return [this.fontStyle, this.fontWeight, `${this.fontSize}px`, this.fontFamily].join(' ');
+    return [this.fontStyle, this.fontWeight, `${this.fontSize}px`, this.fontFamily].filter((part) => part !== '' && part !== undefined && part !== null).join(' ');
   }
 
   /** A scale set on the object grows its font and circle instead; its own scale stays 1. */
@@ -137,6 +144,8 @@ export class CurvedText extends FabricObject {
     ctx.textBaseline = 'middle';
     ctx.rotate(layout.startTurn);
     const outlined = Boolean(this.strokeStyle) && Boolean(this.strokeWidth);
+    // A texture is a pattern, which only the picture's own context can turn into a paint.
+    const fillStyle = this.fill instanceof Pattern ? (this.fill.toLive(ctx) ?? '#000') : String(this.fill);
     layout.order.forEach((index, position) => {
       const character = characters[index];
       ctx.rotate(layout.turns[position].before);
@@ -146,7 +155,7 @@ export class CurvedText extends FabricObject {
         ctx.miterLimit = 2;
         ctx.strokeText(character, 0, layout.y);
       }
-      ctx.fillStyle = String(this.fill);
+      ctx.fillStyle = fillStyle;
       ctx.fillText(character, 0, layout.y);
       ctx.rotate(layout.turns[position].after);
     });
@@ -205,16 +214,15 @@ export class CurvedText extends FabricObject {
     return super.toObject([...CURVED_TEXT_STORED.filter((field) => field !== 'fill' && field !== 'strokeWidth'), ...propertiesToInclude]);
   }
 
-  /** Rebuilt from its stored form, so undo, redo and copies keep curved texts. */
+  /** Rebuilt from its stored form, so undo, redo and copies keep curved texts, a texture fill included. */
   static override async fromObject(record: Record<string, unknown>): Promise<any> {
     const { type: _type, text, ...options } = record;
-    return new CurvedText(typeof text === 'string' ? text : '', options as Partial<CurvedTextOwnProps>);
+    const revived = await util.enlivenObjectEnlivables<Record<string, unknown>>(options);
+    return new CurvedText(typeof text === 'string' ? text : '', { ...options, ...revived } as Partial<CurvedTextOwnProps>);
   }
 }
 
-/** Declares the type with the canvas library, under its class name and its stored name. */
-export function declareCurvedText(): void {
-  classRegistry.setClass(CurvedText);
-  classRegistry.setClass(CurvedText, 'curved-text');
-  allowStoredType('CurvedText', 'curved-text');
-}
+// Declared once, as this module loads, so every reader of a document knows the type whichever page came first.
+classRegistry.setClass(CurvedText);
+classRegistry.setClass(CurvedText, 'curved-text');
+allowStoredType('CurvedText', 'curved-text');
