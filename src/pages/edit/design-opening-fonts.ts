@@ -38,22 +38,27 @@ export async function loadFontFamilies(families: string[], fonts: FontSet | unde
 }
 
 /**
- * Measures every text again with the face now available: each in stacking order is selected (its toolbar opens),
- * drawn anew instead of from its cached drawing, and laid out after its family's cached widths are dropped.
- * The last text stays selected.
+ * Measures every text again with the face now available: each in stacking order is selected (the selection
+ * reactions run and its toolbar opens), drawn anew instead of from its cached drawing, and laid out after its
+ * family's cached widths are dropped. The last text stays selected. Nothing shows between the steps, so the
+ * surface is drawn once at the end rather than once a text.
  */
-export async function remeasureTexts(surface: Canvas, select: (text: FabricObject) => void, fonts?: FontSet): Promise<void> {
+export async function remeasureTexts(surface: Canvas, fonts?: FontSet): Promise<void> {
   const texts = surface.getObjects().filter((object): object is IText => object instanceof IText);
   await loadFontFamilies(textFamilies(texts), fonts);
+  const present = new Set<FabricObject>(surface.getObjects());
+  // A family's widths are measured anew by its first text; the texts after it use them.
+  const dropped = new Set<string>();
   for (const text of texts) {
-    if (!surface.getObjects().includes(text)) continue;
-    select(text);
+    if (!present.has(text)) continue;
+    surface.setActiveObject(text);
     text.set('dirty', true);
-    cache.clearFontCache(text.fontFamily);
+    if (!dropped.has(text.fontFamily)) {
+      dropped.add(text.fontFamily);
+      cache.clearFontCache(text.fontFamily);
+    }
+    // Setting a layout property measures the text and updates its frame.
     text.set('fontFamily', text.fontFamily);
-    text.initDimensions();
-    text.setCoords();
-    surface.renderAll();
   }
   surface.renderAll();
 }

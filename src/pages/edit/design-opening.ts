@@ -35,7 +35,6 @@ export interface OpeningEditor {
   readonly history: { empty(): void; readonly undoArray: readonly string[] };
   surface(): Canvas | undefined;
   AddInUndoRedoArray(): void;
-  selectItemAfterAdded(object: FabricObject): void;
 }
 
 export interface OpeningServices {
@@ -211,7 +210,7 @@ export class DesignOpening {
       this.services.log.error('surface could not be read back for the font refresh', error);
     }
     if (this.left) return;
-    await remeasureTexts(surface, (text) => this.editor.selectItemAfterAdded(text), this.services.fonts);
+    await remeasureTexts(surface, this.services.fonts);
   }
 
   private download(address: string, localName: string): Promise<string> {

@@ -1,6 +1,6 @@
 import type { Canvas } from 'fabric';
-import { readDesign } from '../../platform/canvas/design-reader';
 import { writeDesignText } from '../../platform/canvas/design-writer';
+import { restoreSnapshot } from '../../platform/canvas/snapshot-restore';
 import type { DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 
 /**
@@ -66,8 +66,8 @@ export class UndoHistory {
     const snapshot = this.undoArray[index];
     if (!surface || snapshot === undefined) return false;
     try {
-      // The reader changes the surface only once everything has loaded, so a failed read leaves it as it was.
-      await readDesign(surface, snapshot);
+      // The surface changes only once everything has loaded, so a failed read leaves it as it was.
+      await restoreSnapshot(surface, snapshot);
     } catch (error) {
       this.log.error('snapshot could not be read back', error);
       return false;

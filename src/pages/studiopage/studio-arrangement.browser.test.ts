@@ -1,6 +1,7 @@
 import { FabricImage, IText, filters } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LAYER_SEND_EVENT } from '../../model/events';
+import { writeDesignText } from '../../platform/canvas/design-writer';
 import { appRootFixture } from '../../testing/app-root-fixture';
 import { CurvedText } from '../../platform/canvas/curved-text';
 import { pictureAddress, studioFixture } from './studio-test-kit';
@@ -50,6 +51,22 @@ describe('undo and redo', () => {
     expect([fixture.snapshots(), fixture.surface().getObjects().length, page.selected, page.isShowTab]).toEqual([before, 0, undefined, true]);
     await page.redo();
     expect(kinds()).toEqual(['rect']);
+  });
+
+  it('clears at once, then brings back the unchanged objects themselves and builds only the moved one anew', async () => {
+    fixture = studioFixture();
+    const { page } = fixture;
+    page.addText('a');
+    page.addText('b');
+    const [a, b] = fixture.surface().getObjects();
+    b.set({ left: b.left + 30 });
+    page.AddInUndoRedoArray();
+    const undone = page.undo();
+    expect(fixture.surface().getObjects()).toEqual([]);
+    await undone;
+    const [shownA, shownB] = fixture.surface().getObjects();
+    expect([page.undoNumber, shownA === a, shownB === b]).toEqual([2, true, false]);
+    expect(writeDesignText(fixture.surface())).toBe(page.undoArray[2]);
   });
 
   it('ignores a second tap while a snapshot is still loading', async () => {

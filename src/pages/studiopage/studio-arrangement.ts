@@ -1,8 +1,8 @@
 import { FabricImage } from 'fabric';
 import type { FabricObject } from 'fabric';
 import { LAYER_SEND_EVENT } from '../../model/events';
-import { readDesign } from '../../platform/canvas/design-reader';
 import { writeDesignText } from '../../platform/canvas/design-writer';
+import { objectsOnSurface, restoreSnapshot } from '../../platform/canvas/snapshot-restore';
 import { singleObject, storedKind } from './object-kinds';
 import type { HistoryStep } from './studio-history';
 import { layerRows, reorderSteps } from './studio-layers';
@@ -26,13 +26,15 @@ export function recordSnapshot(page: StudioPage): void {
 export async function takeStep(page: StudioPage, plan: HistoryStep | undefined): Promise<void> {
   const surface = page.canvas;
   if (!surface || !plan || page.stepping) return;
+  // The objects that stay as they are come back without being built anew.
+  const built = plan.read === undefined ? undefined : objectsOnSurface(surface);
   surface.clear();
   surface.renderAll();
   if (plan.read === undefined) return;
   const index = plan.read;
   page.stepping = true;
   try {
-    await readDesign(surface, page.history.undoArray[index]);
+    await restoreSnapshot(surface, page.history.undoArray[index], built);
     page.history.arrivedAt(index);
   } catch {
     // A snapshot that cannot be read keeps the cursor where it was; the history itself is untouched.

@@ -44,6 +44,21 @@ export interface DesignReadOptions {
   timeoutMs?: number;
   /** Fill for a text whose pattern picture cannot load, so the text itself is kept. */
   fallbackFill?: string;
+  /** Objects already built that the read takes over instead of building them anew. */
+  reuse?: BuiltObjects;
+}
+
+/**
+ * Built objects by their stored form: the read asks for each record exactly as it would build it, so an object
+ * taken is one the read would have built the same.
+ */
+export interface BuiltObjects {
+  take(form: string): FabricObject | undefined;
+  takeBackgroundImage(form: string): FabricImage | undefined;
+  /** A picture built on an element already loaded from the record's address; undefined when there is none. */
+  pictureOnLoadedElement(record: DesignObject): Promise<FabricObject> | undefined;
+  /** The surface is cleared: the objects taken lose whatever a fresh read would not give them. */
+  settle(): void;
 }
 
 const DEFAULT_TIMEOUT_MS = 30000;
@@ -58,8 +73,8 @@ export async function readDesign(surface: StaticCanvas, input: unknown, options:
 
   const loaded = await withTimeout(
     Promise.all([
-      Promise.all((document.objects as unknown[]).map((entry, index) => reviveObject(entry, index, report, options.fallbackFill ?? '#000000', trial))),
-      reviveBackgroundImage(document.backgroundImage, report, trial),
+      Promise.all((document.objects as unknown[]).map((entry, index) => reviveObject(entry, index, report, options.fallbackFill ?? '#000000', trial, options.reuse))),
+      reviveBackgroundImage(document.backgroundImage, report, trial, options.reuse),
       reviveBackground(document.background, report),
     ]),
     timeoutMs,
@@ -69,6 +84,7 @@ export async function readDesign(surface: StaticCanvas, input: unknown, options:
   const renderOnAddRemove = surface.renderOnAddRemove;
   surface.renderOnAddRemove = false;
   surface.clear();
+  options.reuse?.settle();
   const kept = objects.filter((object): object is FabricObject => object !== undefined);
   if (kept.length) surface.add(...kept);
   surface.backgroundColor = background ?? '';
@@ -98,7 +114,14 @@ export function parseDesign(input: unknown): DesignJson {
   return { ...record, objects: (record['objects'] as DesignObject[] | undefined) ?? [] } as DesignJson;
 }
 
-async function reviveObject(entry: unknown, index: number, report: DesignReadReport, fallbackFill: string, trial: CanvasRenderingContext2D): Promise<FabricObject | undefined> {
+async function reviveObject(
+  entry: unknown,
+  index: number,
+  report: DesignReadReport,
+  fallbackFill: string,
+  trial: CanvasRenderingContext2D,
+  reuse?: BuiltObjects,
+): Promise<FabricObject | undefined> {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry) || !isReadableType((entry as DesignObject).type)) {
     report.droppedTypes.push(String((entry as DesignObject | null)?.type ?? typeof entry));
     return undefined;
@@ -113,10 +136,13 @@ async function reviveObject(entry: unknown, index: number, report: DesignReadRep
     return undefined;
   }
   if (isPatternFill(object.fill) && !isLoadablePictureAddress(object.fill.source)) object.fill = fallbackFill;
+  // An object on the surface whose stored form is this very record is what the library would make of it.
+  const built = reuse?.take(JSON.stringify(object));
+  if (built) return built;
   const type = classRegistry.getClass<{ fromObject(record: object): Promise<FabricObject> }>(object.type);
   let revived: FabricObject;
   try {
-    revived = await type.fromObject(object);
+    revived = await (reuse?.pictureOnLoadedElement(object) ?? type.fromObject(object));
   } catch (error) {
     // Every field fits by now, so what fails is a picture that did not load, or the object itself.
     if (object.src !== undefined) report.missingPictures.push(String(object.src));
@@ -140,7 +166,7 @@ function normaliseObject(object: DesignObject): DesignObject {
   return object;
 }
 
-async function reviveBackgroundImage(picture: unknown, report: DesignReadReport, trial: CanvasRenderingContext2D): Promise<FabricImage | undefined> {
+async function reviveBackgroundImage(picture: unknown, report: DesignReadReport, trial: CanvasRenderingContext2D, reuse?: BuiltObjects): Promise<FabricImage | undefined> {
   if (picture === undefined || picture === null) return undefined;
   if (typeof picture !== 'object' || Array.isArray(picture)) {
     report.backgroundImageMissing = true;
@@ -152,6 +178,8 @@ async function reviveBackgroundImage(picture: unknown, report: DesignReadReport,
     return undefined;
   }
   try {
+    const built = reuse?.takeBackgroundImage(JSON.stringify(record));
+    if (built) return built;
     const revived = await FabricImage.fromObject(record as never);
     if (tryDrawing(revived, trial) === true) return revived;
   } catch {
