@@ -4,7 +4,7 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader,
 import type { Canvas, FabricImage, FabricObject } from 'fabric';
 import { readDesignSize } from '../../model/design-size';
 import { effectlist } from '../../model/effect-list';
-import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../model/events';
+import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../../model/events';
 import { EditorParams, ExportChoice, LayerEntry } from '../../model/navigation-records';
 import { screenScale } from '../../model/screen-scale';
 import type { BackgroundRecord, CategoryRecord, StickerRecord } from '../../model/server-records';
@@ -298,6 +298,8 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     for (const stop of this.layerSubscriptions.splice(0)) stop();
     for (const detach of this.detachSurface.splice(0)) detach();
     this.colourTasks.destroy();
+    // The side menu lives as long as the app: it must not keep this design's rows (and their pictures and patterns).
+    this.events.publish(LAYER_SEND_EVENT, []);
     void this.canvas?.dispose();
   }
 
