@@ -1,10 +1,19 @@
-import { Component, Input } from '@angular/core';
+import { Component, inject, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowUpCircleOutline } from 'ionicons/icons';
 import { showPlaceholderOnce } from '../shared/picture-grid';
-import type { EditPage } from './edit.page';
+import { EditorState } from './editor-state';
+import { Ask, asker } from './footer-asks';
 import { StripCell, backgroundCells, hasBackgroundPicker, stickerCells } from './strips-cells';
+
+/** What the strips ask the editor for. */
+export interface CatalogueStripsAsks {
+  setCanvasImages(address: string): unknown;
+  openBgModal(): unknown;
+  openMyModals(address: string, kind: string): unknown;
+  openMyModal(): unknown;
+}
 
 /** The background picture strip and the sticker strip (the background colour strip sits in the colour bar). */
 @Component({
@@ -14,7 +23,9 @@ import { StripCell, backgroundCells, hasBackgroundPicker, stickerCells } from '.
   imports: [IonIcon],
 })
 export class CatalogueStripsComponent {
-  @Input({ required: true }) page!: EditPage;
+  readonly state = inject(EditorState);
+  readonly ask = output<Ask<CatalogueStripsAsks>>();
+  readonly want = asker(this.ask);
 
   readonly pictureFailed = showPlaceholderOnce;
   private readonly stickerMemo = memo(stickerCells);
@@ -25,15 +36,15 @@ export class CatalogueStripsComponent {
   }
 
   get stickers(): StripCell[] {
-    return this.stickerMemo(this.page.stickerArray, this.page.stickerPath, this.page.stickerThumbPath);
+    return this.stickerMemo(this.state.stickerArray, this.state.stickerPath, this.state.stickerThumbPath);
   }
 
   get backgrounds(): StripCell[] {
-    return this.backgroundMemo(this.page.backgroundArray, this.page.backgroundPath, this.page.commanWidth, this.page.commanHeight);
+    return this.backgroundMemo(this.state.backgroundArray, this.state.backgroundPath, this.state.commanWidth, this.state.commanHeight);
   }
 
   get backgroundPicker(): boolean {
-    return hasBackgroundPicker(this.page.commanWidth, this.page.commanHeight);
+    return hasBackgroundPicker(this.state.commanWidth, this.state.commanHeight);
   }
 }
 

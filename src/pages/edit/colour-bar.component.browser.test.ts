@@ -10,7 +10,7 @@ import { at, pointer, WHEEL_180 } from '../../platform/colour-wheel/wheel-test-k
 import template from './colour-bar.component.html?raw';
 import { ColourBarComponent } from './colour-bar.component';
 import { colourEditor, text } from './colour-tasks-test-kit';
-import { disposeEditors } from './edit-page-test-kit';
+import { disposeEditors, footerOf } from './edit-page-test-kit';
 
 beforeAll(() => {
   TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting());
@@ -25,10 +25,11 @@ afterEach(() => {
 /** The colour bar and the background colour strip over an opened editor, as its footer shows them. */
 async function colourBar(...objects: Parameters<typeof colourEditor>) {
   const e = await colourEditor(...objects);
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({})] });
+  const footer = footerOf(e.page);
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({}), ...footer.providers] });
   TestBed.overrideComponent(ColourBarComponent, { set: { template, templateUrl: undefined, styleUrls: [], styles: [] } });
   const fixture = TestBed.createComponent(ColourBarComponent);
-  fixture.componentRef.setInput('page', e.page);
+  footer.connect(fixture.componentInstance);
   const root = fixture.nativeElement as HTMLElement;
   document.body.append(root);
   const refresh = () => {

@@ -1,9 +1,20 @@
-import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
 import { ColourSwatchesComponent } from '../../platform/colour-wheel/colour-swatches.component';
-import type { EditPage } from './edit.page';
+import { EditorState } from './editor-state';
+import { Ask, asker } from './footer-asks';
+
+/** What the colour bar asks the editor for. */
+export interface ColourBarAsks {
+  checkColor(): void;
+  applyColor(): void;
+  closeColor(): unknown;
+  showColor(task: string): void;
+  setCanvasFill(colour: string): void;
+  removeCanvasFill(): void;
+}
 
 /** The colour bar at the top of the footer while the colour wheel is open, and the background colour strip. */
 @Component({
@@ -13,7 +24,9 @@ import type { EditPage } from './edit.page';
   imports: [IonIcon, ColourSwatchesComponent],
 })
 export class ColourBarComponent implements OnInit {
-  @Input({ required: true }) page!: EditPage;
+  readonly state = inject(EditorState);
+  readonly ask = output<Ask<ColourBarAsks>>();
+  readonly want = asker(this.ask);
   @ViewChild('mylbl', { static: true }) private field!: ElementRef<HTMLInputElement>;
 
   constructor() {
@@ -21,13 +34,13 @@ export class ColourBarComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    // The page reads the field when a colour task starts and at each change.
-    this.page.mylblRef = this.field;
+    // The colour tasks read the field when a task starts and at each change.
+    this.state.mylblRef = this.field;
   }
 
   /** The wheel button shows the surface's own colour. */
   get surfaceColour(): string {
-    const colour = this.page.canvas?.backgroundColor;
+    const colour = this.state.canvas?.backgroundColor;
     return typeof colour === 'string' ? colour : '';
   }
 }

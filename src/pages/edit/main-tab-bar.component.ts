@@ -1,6 +1,16 @@
-import { Component, Input } from '@angular/core';
+import { Component, inject, output } from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
-import type { EditPage } from './edit.page';
+import { EditorState } from './editor-state';
+import { Ask, asker } from './footer-asks';
+import type { PromptMode } from './text-adding';
+
+/** What the main tab bar asks the editor for. */
+export interface MainTabBarAsks {
+  openBackgroundOption(): void;
+  openStickerNew(): void;
+  presentPrompt(mode: PromptMode): unknown;
+  openImageSheet(): void;
+}
 
 /** The footer's last row while nothing is selected: background, sticker, text and picture. */
 @Component({
@@ -10,18 +20,25 @@ import type { EditPage } from './edit.page';
   imports: [IonSegment, IonSegmentButton, IonLabel],
 })
 export class MainTabBarComponent {
-  @Input({ required: true }) page!: EditPage;
+  readonly state = inject(EditorState);
+  readonly ask = output<Ask<MainTabBarAsks>>();
+  private readonly want = asker(this.ask);
 
+  // Each button sets the shared chosen value first, then acts.
   background(): void {
-    this.page.chooseTab('Controls', () => this.page.openBackgroundOption());
+    this.state.textDisplay = 'Controls';
+    this.want('openBackgroundOption');
   }
   sticker(): void {
-    this.page.chooseTab('Style', () => this.page.openStickerNew());
+    this.state.textDisplay = 'Style';
+    this.want('openStickerNew');
   }
   text(): void {
-    this.page.chooseTab('Fonts', () => void this.page.presentPrompt('add'));
+    this.state.textDisplay = 'Fonts';
+    this.want('presentPrompt', 'add');
   }
   image(): void {
-    this.page.chooseTab('Image', () => this.page.openImageSheet());
+    this.state.textDisplay = 'Image';
+    this.want('openImageSheet');
   }
 }

@@ -8,7 +8,7 @@ import { userEvent } from 'vitest/browser';
 import template from './option-rows.component.html?raw';
 import { OptionRowsComponent } from './option-rows.component';
 import { colourEditor, picture, text } from './colour-tasks-test-kit';
-import { disposeEditors } from './edit-page-test-kit';
+import { disposeEditors, footerOf } from './edit-page-test-kit';
 
 beforeAll(() => {
   TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting());
@@ -23,10 +23,11 @@ afterEach(() => {
 async function rows(object: FabricObject) {
   const e = await colourEditor(object);
   e.page.selectItemAfterAdded(object);
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({})] });
+  const footer = footerOf(e.page);
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({}), ...footer.providers] });
   TestBed.overrideComponent(OptionRowsComponent, { set: { template, templateUrl: undefined, styleUrls: [], styles: [] } });
   const fixture = TestBed.createComponent(OptionRowsComponent);
-  fixture.componentRef.setInput('page', e.page);
+  footer.connect(fixture.componentInstance);
   const root = fixture.nativeElement as HTMLElement;
   document.body.append(root);
   const refresh = () => {

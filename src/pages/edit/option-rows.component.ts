@@ -1,10 +1,24 @@
-import { Component, Input } from '@angular/core';
+import { Component, inject, output } from '@angular/core';
 import { IonIcon, IonRange } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowDown, arrowForward, arrowUp, remove } from 'ionicons/icons';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
-import type { EditPage } from './edit.page';
+import { EditorState } from './editor-state';
+import { Ask, asker } from './footer-asks';
 import type { PositionRow } from './position-rules';
+
+/** What the position and rotation rows ask the editor for. */
+export interface OptionRowsAsks {
+  setTop(): void;
+  setLeft(): void;
+  setRotation(): void;
+  setTopMinues(): void;
+  setTopPlus(): void;
+  setLeftMinues(): void;
+  setLeftPlus(): void;
+  setRotationMinues(): void;
+  setRotationPlus(): void;
+}
 
 /** The option rows above the toolbars, at most one open at a time. */
 @Component({
@@ -14,7 +28,9 @@ import type { PositionRow } from './position-rules';
   imports: [IonRange, IonIcon, RangeShowsDirective],
 })
 export class OptionRowsComponent {
-  @Input({ required: true }) page!: EditPage;
+  readonly state = inject(EditorState);
+  readonly ask = output<Ask<OptionRowsAsks>>();
+  readonly want = asker(this.ask);
 
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'arrow-back': arrowBack, 'arrow-forward': arrowForward, remove, add });
@@ -30,19 +46,19 @@ export class OptionRowsComponent {
   slide(row: PositionRow, event: Event): void {
     const value = (event as CustomEvent<{ value: unknown }>).detail?.value;
     if (typeof value !== 'number') return;
-    const page = this.page;
+    const state = this.state;
     // The slider also reports the values it is given, such as a place read after a handle drag;
     // writing those back would cut the object's fraction off.
-    if (value === this.shown(row === 'rotate' ? page.props.rotate : page.props[row])) return;
+    if (value === this.shown(row === 'rotate' ? state.props.rotate : state.props[row])) return;
     if (row === 'top') {
-      page.props.top = value;
-      page.setTop();
+      state.props.top = value;
+      this.want('setTop');
     } else if (row === 'left') {
-      page.props.left = value;
-      page.setLeft();
+      state.props.left = value;
+      this.want('setLeft');
     } else {
-      page.props.rotate = value;
-      page.setRotation();
+      state.props.rotate = value;
+      this.want('setRotation');
     }
   }
 }

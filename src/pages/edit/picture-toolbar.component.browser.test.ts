@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { FabricImage } from 'fabric';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import template from './picture-toolbar.component.html?raw';
-import { disposeEditors, editorFixture } from './edit-page-test-kit';
+import { disposeEditors, editorFixture, footerOf } from './edit-page-test-kit';
 import { filterRecords } from './picture-effects-filters';
 import { PICTURE_TABS, PictureToolbarComponent } from './picture-toolbar.component';
 
@@ -35,8 +35,7 @@ async function toolbarOnPicture() {
   const pictures = [picture(), picture(200)];
   surface.add(...pictures);
   surface.setActiveObject(pictures[0]);
-  const toolbar = new PictureToolbarComponent();
-  toolbar.page = e.page;
+  const toolbar = footerOf(e.page).make(() => new PictureToolbarComponent());
   const start = e.page.undoArray.length;
   const snapshots = () => e.page.undoArray.length - start;
   const filters = () => filterRecords(surface.getActiveObject() as FabricImage);
@@ -125,10 +124,11 @@ describe('the picture toolbar', () => {
 });
 
 function render(page: ReturnType<typeof editorFixture>['page']) {
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({})] });
+  const footer = footerOf(page);
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({}), ...footer.providers] });
   TestBed.overrideComponent(PictureToolbarComponent, { set: { template, templateUrl: undefined, styleUrls: [], styles: [] } });
   const fixture = TestBed.createComponent(PictureToolbarComponent);
-  fixture.componentRef.setInput('page', page);
+  footer.connect(fixture.componentInstance);
   const root = fixture.nativeElement as HTMLElement;
   const refresh = () => {
     fixture.changeDetectorRef.markForCheck();

@@ -1,11 +1,13 @@
-import { Component, Input } from '@angular/core';
+import { Component, inject, output } from '@angular/core';
 import { IonIcon, IonRange, IonToggle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bulb, colorPalette, removeCircle, sunny } from 'ionicons/icons';
 import type { DesignShadow } from '../../model/design';
 import { effectThumbnail } from '../../model/effect-list';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
-import type { EditPage } from './edit.page';
+import { EditorState } from './editor-state';
+import { Ask, asker } from './footer-asks';
+import type { AlignKind, PositionRow } from './position-rules';
 import type { ShadowSlider } from './text-style-shadow';
 
 export const PICTURE_TABS: ReadonlyArray<{ label: string; value: string }> = [
@@ -48,6 +50,20 @@ function reported(event: Event | number): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** What the picture toolbar asks the editor for. */
+export interface PictureToolbarAsks {
+  controls(row: PositionRow): void;
+  showColor(task: string): void;
+  addColorInImageOld(colour: string): void;
+  removeImageTint(): void;
+  process_align(kind: AlignKind): void;
+  setOrRemoveShadows(): void;
+  setEffects(name: string): void;
+  setOpacity(): void;
+  setBrightness(): void;
+  slideShadow(slider: ShadowSlider, value: number): void;
+}
+
 /** The selected picture's toolbar: the panel of the chosen tab above a tab bar. */
 @Component({
   selector: 'edit-picture-toolbar',
@@ -56,7 +72,9 @@ function reported(event: Event | number): number | undefined {
   imports: [IonRange, IonIcon, IonToggle, RangeShowsDirective],
 })
 export class PictureToolbarComponent {
-  @Input({ required: true }) page!: EditPage;
+  readonly state = inject(EditorState);
+  readonly ask = output<Ask<PictureToolbarAsks>>();
+  readonly want = asker(this.ask);
   readonly tabs = PICTURE_TABS;
   readonly effectSliders = EFFECT_SLIDERS;
   readonly shownValue = shownValue;
@@ -67,50 +85,50 @@ export class PictureToolbarComponent {
   }
 
   choose(value: string): void {
-    this.page.imageDisplay = value;
-    this.page.semiHideAll();
+    this.state.imageDisplay = value;
+    this.state.semiHideAll();
   }
 
   /** "close": the toolbar goes with the selection; "Close" stays chosen until the next picture is selected. */
   close(): void {
-    this.page.imageDisplay = 'Close';
-    this.page.closeImage();
+    this.state.imageDisplay = 'Close';
+    this.state.closeImage();
   }
 
   /** Every value a slider reports, also while dragged, goes into `props` and is applied at once. */
   slide(slider: PictureSlider, event: Event | number): void {
     const value = reported(event);
-    const page = this.page;
+    const props = this.state.props;
     // The slider also reports a value that was put into it from `props`; that is no change of the user's.
-    if (value === undefined || value === shownValue(page.props[slider])) return;
-    page.props[slider] = value;
+    if (value === undefined || value === shownValue(props[slider])) return;
+    props[slider] = value;
     switch (slider) {
       case 'hueRotation':
-        return page.setEffects('HueRotation');
+        return this.want('setEffects', 'HueRotation');
       case 'opacity':
-        return page.setOpacity();
+        return this.want('setOpacity');
       case 'brightness':
-        return page.setBrightness();
+        return this.want('setBrightness');
       case 'blur':
-        return page.setEffects('Blur');
+        return this.want('setEffects', 'Blur');
       case 'noise':
-        return page.setEffects('Noise');
+        return this.want('setEffects', 'Noise');
       case 'pixelate':
-        return page.setEffects('Pixelate');
+        return this.want('setEffects', 'Pixelate');
       case 'saturation':
-        return page.setEffects('Saturation');
+        return this.want('setEffects', 'Saturation');
     }
   }
 
   /** The shadow record in `props`, or nothing while the picture has no shadow. */
   shadow(): DesignShadow | undefined {
-    const shadow = this.page.props.shadow;
+    const shadow = this.state.props.shadow;
     return typeof shadow === 'object' && shadow !== null ? (shadow as DesignShadow) : undefined;
   }
 
   slideShadow(slider: ShadowSlider, event: Event | number): void {
     const value = reported(event);
     if (value === undefined || value === this.shadow()?.[slider]) return;
-    this.page.slideShadow(slider, value);
+    this.want('slideShadow', slider, value);
   }
 }

@@ -11,7 +11,7 @@ export interface ShadowEditor extends TextStyleEditor {
 export type ShadowSlider = 'offsetX' | 'offsetY' | 'blur';
 
 /** `props.shadow` as a record, or nothing while the object has none (it then holds the empty text). */
-export function shadowInProps(editor: TextStyleEditor): DesignShadow | undefined {
+export function shadowInProps(editor: Pick<TextStyleEditor, 'props'>): DesignShadow | undefined {
   const shadow = editor.props.shadow;
   return typeof shadow === 'object' && shadow !== null ? (shadow as DesignShadow) : undefined;
 }

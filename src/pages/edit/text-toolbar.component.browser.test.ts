@@ -1,11 +1,11 @@
 /// <reference types="vite/client" />
-import { ApplicationRef, ComponentRef, createComponent, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
+import { ApplicationRef, ComponentRef, Injector, createComponent, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { IText } from 'fabric';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SHADOW } from '../../model/design';
-import { disposeEditors, editorFixture } from './edit-page-test-kit';
+import { disposeEditors, editorFixture, footerOf } from './edit-page-test-kit';
 import fontStripTemplate from './font-strip.component.html?raw';
 import fontStripStyles from './font-strip.component.scss?inline';
 import { FONT_FAMILIES } from './fonts-list';
@@ -48,8 +48,9 @@ async function toolbarFor(options: Partial<IText> = {}) {
   surface.setActiveObject(text);
   const host = document.createElement('edit-text-toolbar');
   document.body.append(host);
-  rendered = createComponent(TextToolbarComponent, { environmentInjector: app.injector, hostElement: host });
-  rendered.setInput('page', e.page);
+  const footer = footerOf(e.page);
+  rendered = createComponent(TextToolbarComponent, { environmentInjector: app.injector, elementInjector: Injector.create({ providers: footer.providers }), hostElement: host });
+  footer.connect(rendered.instance);
   app.attachView(rendered.hostView);
   const draw = () => rendered!.changeDetectorRef.detectChanges();
   draw();

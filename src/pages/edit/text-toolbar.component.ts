@@ -1,13 +1,16 @@
-import { Component, Input } from '@angular/core';
+import { Component, inject, output } from '@angular/core';
 import { IonIcon, IonRange, IonToggle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, remove, sunny } from 'ionicons/icons';
 import { colourOrNothing } from '../../model/colour-text';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
-import type { EditPage } from './edit.page';
+import { EditorState } from './editor-state';
+import { Ask, asker } from './footer-asks';
 import { FontStripComponent } from './font-strip.component';
-import { sliderNumber, sliderPosition } from './text-style';
+import type { PositionRow } from './position-rules';
+import type { PromptMode } from './text-adding';
+import { DecorationName, sliderNumber, sliderPosition } from './text-style';
 import { FONT_CELL_SPACING, cssFamily } from './text-style-font';
 import { ShadowSlider, shadowInProps } from './text-style-shadow';
 import { TEXTURE_FOLDER } from './text-style-texture';
@@ -29,6 +32,30 @@ export const NO_COLOUR_SWATCH = 'linear-gradient(to right, #38A8E7 0%, #EF3EFB 7
 /** The sliders that write one `props` field and then apply it through their operation. */
 export type TextSlider = 'fontSize' | 'opacity' | 'strokeSize' | 'charSpacing' | 'lineHeight';
 
+/** What the text toolbar asks the editor for. */
+export interface TextToolbarAsks {
+  setTextDecoration(name: DecorationName): void;
+  setFontSize(): void;
+  setOpacity(): void;
+  setStrokeSize(): void;
+  setCharSpacing(): void;
+  setLineHeight(): void;
+  controls(row: PositionRow): void;
+  presentPromptFontSize(): void;
+  presentPrompt(mode: PromptMode): unknown;
+  setFontFamily(family: string): unknown;
+  lowerToUpperCase(): void;
+  setBold(): void;
+  setFontStyle(): void;
+  openTextDecoration(): void;
+  showColor(task: string): void;
+  setFill(colour: string): void;
+  addBgColorInText(colour: string): void;
+  addImageInText(name: string): unknown;
+  slideShadow(slider: ShadowSlider, value: number): void;
+  setOrRemoveShadows(): void;
+}
+
 /** The selected text's toolbar: the panel of the chosen tab above a tab bar, and the text's two option rows. */
 @Component({
   selector: 'edit-text-toolbar',
@@ -37,7 +64,9 @@ export type TextSlider = 'fontSize' | 'opacity' | 'strokeSize' | 'charSpacing' |
   imports: [IonRange, IonIcon, IonToggle, FontStripComponent, RangeShowsDirective],
 })
 export class TextToolbarComponent {
-  @Input({ required: true }) page!: EditPage;
+  readonly state = inject(EditorState);
+  readonly ask = output<Ask<TextToolbarAsks>>();
+  readonly want = asker(this.ask);
   readonly tabs = TEXT_TABS;
   readonly textureFolder = TEXTURE_FOLDER;
   readonly spacing = FONT_CELL_SPACING;
@@ -51,46 +80,46 @@ export class TextToolbarComponent {
   }
 
   choose(value: string): void {
-    this.page.textDisplay = value;
-    this.page.semiHideAll();
+    this.state.textDisplay = value;
+    this.state.semiHideAll();
   }
 
   /** Every value a slider reports, also while dragged, goes into `props` and onto the text at once. */
   slide(slider: TextSlider, event: Event): void {
     const value = rangeValue(event);
     if (value === undefined) return;
-    const page = this.page;
+    const props = this.state.props;
     switch (slider) {
       case 'fontSize':
-        page.props.fontSize = value;
-        return page.setFontSize();
+        props.fontSize = value;
+        return this.want('setFontSize');
       case 'opacity':
-        page.props.opacity = value;
-        return page.setOpacity();
+        props.opacity = value;
+        return this.want('setOpacity');
       case 'strokeSize':
-        page.props.strokeSize = value;
-        return page.setStrokeSize();
+        props.strokeSize = value;
+        return this.want('setStrokeSize');
       case 'charSpacing':
-        page.props.charSpacing = value;
-        return page.setCharSpacing();
+        props.charSpacing = value;
+        return this.want('setCharSpacing');
       case 'lineHeight':
-        page.props.lineHeight = value;
-        return page.setLineHeight();
+        props.lineHeight = value;
+        return this.want('setLineHeight');
     }
   }
 
   slideShadow(slider: ShadowSlider, event: Event): void {
     const value = rangeValue(event);
-    if (value !== undefined) this.page.slideShadow(slider, value);
+    if (value !== undefined) this.want('slideShadow', slider, value);
   }
 
   shadowValue(slider: ShadowSlider): number {
-    return sliderPosition(shadowInProps(this.page)?.[slider]);
+    return sliderPosition(shadowInProps(this.state)?.[slider]);
   }
 
   /** Unfilled while the text has no shadow. */
   shadowColour(): string {
-    return colourOrNothing(shadowInProps(this.page)?.color) ?? 'transparent';
+    return colourOrNothing(shadowInProps(this.state)?.color) ?? 'transparent';
   }
 
   /** The fill swatch: the text's colour, or its texture. */
@@ -104,14 +133,14 @@ export class TextToolbarComponent {
 
   /** The current-family cell gives the text its own family again; a text without one is left alone. */
   reapplyFamily(): void {
-    const family = this.page.props.fontFamily;
-    if (typeof family === 'string' && family !== '') void this.page.setFontFamily(family);
+    const family = this.state.props.fontFamily;
+    if (typeof family === 'string' && family !== '') this.want('setFontFamily', family);
   }
 
   /** The background's trash also gives the text the light fill that goes with no background. */
   removeBackground(): void {
-    this.page.setFill('#c4cae4');
-    this.page.addBgColorInText('');
+    this.want('setFill', '#c4cae4');
+    this.want('addBgColorInText', '');
   }
 }
 
