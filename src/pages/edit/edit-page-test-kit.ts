@@ -21,8 +21,8 @@ import { RestProvider } from '../../services/rest.provider';
 import { settle } from '../../testing/app-root-fixture';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { EditPage, FooterAsks } from './edit.page';
-import type { Ask } from './footer-asks';
-import { EditorState } from './editor-state';
+import type { Ask } from './footer/footer-asks';
+import { EditorState } from './state/editor-state';
 
 const pages: EditPage[] = [];
 
@@ -120,10 +120,10 @@ export function disposeEditors(): void {
  */
 export function footerOf(page: EditPage) {
   const providers = [{ provide: EditorState, useValue: page.state }];
-  const connect = <C extends { ask: OutputRef<never> }>(component: C): C => {
+  const connect = <C extends { ask: OutputRef<unknown> }>(component: C): C => {
     (component.ask as unknown as OutputRef<Ask<FooterAsks>>).subscribe((ask) => page.perform(ask));
     return component;
   };
-  const make = <C extends { ask: OutputRef<never> }>(build: () => C): C => connect(runInInjectionContext(Injector.create({ providers }), build));
+  const make = <C extends { ask: OutputRef<unknown> }>(build: () => C): C => connect(runInInjectionContext(Injector.create({ providers }), build));
   return { providers, connect, make };
 }
