@@ -7,7 +7,7 @@ import { cdp } from 'vitest/browser';
 import { FakeDiagnosticLog } from '../../src/platform/fakes/diagnostic-log.fake';
 import { createSurface } from '../../src/platform/canvas/surface';
 import { extend } from '../../src/platform/canvas/fabric-setup';
-import { UndoHistory } from '../../src/pages/edit/undo-history';
+import { UndoHistory } from '../../src/pages/edit/history/undo-history';
 
 const PICTURE = '/src/assets/imgs/overlay/os7.jpg';
 const SIZES = [10, 50, 200];

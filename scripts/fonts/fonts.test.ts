@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { FONT_FAMILIES } from '../../src/pages/edit/fonts-list';
+import { FONT_FAMILIES } from '../../src/pages/edit/text/fonts-list';
 import { LATIN_EXT_FOLDER, UNICODE_RANGES, buildFontsCss, cssString, fontFaceRule, fontFileName, type FontMap } from './font-face-css';
 
 const here = dirname(fileURLToPath(import.meta.url));
