@@ -8,12 +8,12 @@ import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '..
 import { LAYER_RECEIVE_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
+import { STUDIO_SNAPPING, attachSnapping } from '../../platform/canvas/snapping';
 import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
 import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort } from '../../platform/screens.port';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
-import { ObjectSnapping } from './object-snapping';
 import { singleObject } from './object-kinds';
 import * as adding from './studio-adding';
 import * as arrangement from './studio-arrangement';
@@ -156,7 +156,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     surface.on('selection:updated', () => onMovedSelection(this));
     surface.on('selection:cleared', () => onClearedSelection(this));
     surface.on('object:modified', () => this.AddInUndoRedoArray());
-    this.removeSnapping = new ObjectSnapping(surface).install();
+    this.removeSnapping = attachSnapping(surface, STUDIO_SNAPPING);
     this.isShowLayer = this.holdsObjects();
   }
 
