@@ -8,6 +8,7 @@ import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '..
 import { LAYER_RECEIVE_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
+import { EFFECT_SLIDER_FLAGS, applyPictureFilters, effectFilters, filtersOf, isPicture, withFilter } from '../../platform/canvas/picture-filters';
 import { STUDIO_SNAPPING, attachSnapping } from '../../platform/canvas/snapping';
 import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
@@ -17,7 +18,7 @@ import { RangeShowsDirective } from '../../platform/controls/range-shows.directi
 import { singleObject } from './object-kinds';
 import * as adding from './studio-adding';
 import * as arrangement from './studio-arrangement';
-import { SLIDER_FLAGS, applyFilters, filtersOf, studioBrightnessFilters, studioEffectFilters } from './studio-effects';
+import { studioBrightnessFilter } from './studio-effects';
 import { StudioFontRecord, cssFamily, registerStudioFonts, studioFontList } from './studio-fonts';
 import { StudioHistory } from './studio-history';
 import { STUDIO_ICONS } from './studio-icons';
@@ -487,27 +488,24 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   // --- picture effects
 
   findFilterIndex(object: FabricObject | undefined, type: string): number {
-    const filters = filtersOf(object);
-    return filters ? findFilterIndex(filters, type) : -1;
+    return findFilterIndex(filtersOf(object), type);
   }
 
   setEffects(name: string): void {
     this.hideFilter();
     const object = this.active();
     if (!object || !this.canvas) return;
-    if (isSliderEffect(name)) this[SLIDER_FLAGS[name]] = true;
-    const filters = filtersOf(object);
-    if (!filters) return;
-    applyFilters(object as Parameters<typeof applyFilters>[0], studioEffectFilters(filters, name, this.props));
+    if (isSliderEffect(name)) this[EFFECT_SLIDER_FLAGS[name]] = true;
+    if (!isPicture(object)) return;
+    applyPictureFilters(object, effectFilters(filtersOf(object), name, this.props));
     this.canvas.renderAll();
     this.AddInUndoRedoArray();
   }
 
   setBrightness(): void {
     const object = this.active();
-    const filters = filtersOf(object);
-    if (!object || !filters || !this.canvas) return;
-    applyFilters(object as Parameters<typeof applyFilters>[0], studioBrightnessFilters(filters, this.props.brightness));
+    if (!isPicture(object) || !this.canvas) return;
+    applyPictureFilters(object, withFilter(filtersOf(object), studioBrightnessFilter(this.props.brightness)));
     this.canvas.renderAll();
     this.AddInUndoRedoArray();
   }

@@ -21,7 +21,7 @@ function square(cx: number, cy: number, side = 20): Rect {
 function dragLast(options: SnappingOptions, centres: Array<[number, number]>): { x: number; y: number } {
   const element = document.createElement('canvas');
   document.body.append(element);
-  surface = createSurface(element, { width: 400, height: 400 });
+  surface = createSurface(element, { preserveObjectStacking: true, width: 400, height: 400 });
   attachSnapping(surface, options);
   const squares = centres.map(([x, y]) => square(x, y));
   surface.add(...squares);
