@@ -7,15 +7,17 @@ import { groceries } from '../../model/colour-palette';
 import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '../../model/effect-list';
 import { LAYER_RECEIVE_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
+import { ActiveStyle } from '../../platform/canvas/active-style';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
+import { isLocked } from '../../platform/canvas/layers';
 import { EFFECT_SLIDER_FLAGS, applyPictureFilters, effectFilters, filtersOf, isPicture, withFilter } from '../../platform/canvas/picture-filters';
+import { singleObject } from '../../platform/canvas/single-object';
 import { STUDIO_SNAPPING, attachSnapping } from '../../platform/canvas/snapping';
 import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
 import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort } from '../../platform/screens.port';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
-import { singleObject } from './object-kinds';
 import * as adding from './studio-adding';
 import * as arrangement from './studio-arrangement';
 import { studioBrightnessFilter } from './studio-effects';
@@ -33,7 +35,7 @@ import {
   stripRowShown,
 } from './studio-panels';
 import { STUDIO_PICTURES } from './studio-pictures';
-import { StudioProps, StudioValue, initialStudioProps, orEmpty, sizeBadge, styleFlag } from './studio-props';
+import { StudioProps, StudioValue, initialStudioProps, sizeBadge, styleFlag } from './studio-props';
 import { backgroundSheet, imageSheet, shapeSheet } from './studio-sheets';
 import { studioControlSet } from './studio-look';
 import { onClearedSelection, onMovedSelection, onNewSelection } from './studio-selection';
@@ -101,6 +103,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   private destroyed = false;
   private readonly unsubscribeReorder: () => void;
   private removeSnapping?: () => void;
+  private readonly style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
 
   constructor(
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
@@ -266,25 +269,19 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   getActiveStyle(name: string, object?: FabricObject): StudioValue {
-    const target = object ?? this.active();
-    return target ? orEmpty(target.get(name) as StudioValue) : '';
+    return this.style.getActiveStyle(name, object);
   }
 
   setActiveStyle(name: string, value: unknown, object?: FabricObject): void {
-    const target = object ?? this.active();
-    if (!target || !this.canvas) return;
-    target.set(name, value);
-    target.setCoords();
-    this.canvas.renderAll();
-    this.AddInUndoRedoArray();
+    this.style.setActiveStyle(name, value, object);
   }
 
   getActiveProp(name: string): StudioValue {
-    return this.getActiveStyle(name);
+    return this.style.getActiveProp(name);
   }
 
   setActiveProp(name: string, value: unknown): void {
-    this.setActiveStyle(name, value);
+    this.style.setActiveProp(name, value);
   }
 
   getOpacity(): void {
@@ -333,7 +330,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   showLayer(): void {
-    arrangement.publishLayers(this);
+    arrangement.publishLayers(this, this.events);
   }
 
   customReorder(from: unknown, to: unknown, _list?: LayerEntry[]): void {
@@ -345,7 +342,8 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   isActiveLocked(): boolean {
-    return Boolean(singleObject(this.active())?.lockRotation);
+    const object = singleObject(this.active());
+    return object ? isLocked(object) : false;
   }
 
   clone(): Promise<void> {
