@@ -1,4 +1,5 @@
-import { IText, Pattern, cache } from 'fabric';
+import { Pattern } from 'fabric';
+import { remeasureFamily } from '../../platform/canvas/font-measure';
 import type { Canvas, FabricObject } from 'fabric';
 import { colourOrNothing } from '../../model/colour-text';
 import { carriesText } from './object-kinds';
@@ -58,16 +59,9 @@ export function askColourCode(page: TextStylingHost, task: ColourCodeTask): void
 }
 
 export function setFontFamily(page: TextStylingHost, font: string): void {
-  const object = page.canvas?.getActiveObject();
   page.setActiveProp('fontFamily', font);
-  // Widths measured before the face arrived belong to a stand-in face: measure again once it is here.
   whenFontArrives(font, () => {
-    cache.clearFontCache(font);
-    if (object instanceof IText && object.fontFamily === font) {
-      object.initDimensions();
-      object.setCoords();
-      page.canvas?.requestRenderAll();
-    }
+    if (page.canvas) remeasureFamily(page.canvas, font);
   });
 }
 
