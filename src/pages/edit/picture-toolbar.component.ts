@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { bulb, colorPalette, removeCircle, sunny } from 'ionicons/icons';
 import type { DesignShadow } from '../../model/design';
 import { effectThumbnail } from '../../model/effect-list';
+import { effectOfSlider } from '../../platform/canvas/picture-filters';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
 import type { EditPage } from './edit.page';
 import type { ShadowSlider } from './text-style-shadow';
@@ -84,6 +85,8 @@ export class PictureToolbarComponent {
     // The slider also reports a value that was put into it from `props`; that is no change of the user's.
     if (value === undefined || value === shownValue(page.props[slider])) return;
     page.props[slider] = value;
+    const effect = effectOfSlider(slider);
+    if (effect) return page.setEffects(effect);
     switch (slider) {
       case 'hueRotation':
         return page.setEffects('HueRotation');
@@ -91,14 +94,6 @@ export class PictureToolbarComponent {
         return page.setOpacity();
       case 'brightness':
         return page.setBrightness();
-      case 'blur':
-        return page.setEffects('Blur');
-      case 'noise':
-        return page.setEffects('Noise');
-      case 'pixelate':
-        return page.setEffects('Pixelate');
-      case 'saturation':
-        return page.setEffects('Saturation');
     }
   }
 

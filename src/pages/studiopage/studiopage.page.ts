@@ -10,7 +10,15 @@ import type { LayerEntry } from '../../model/navigation-records';
 import { ActiveStyle } from '../../platform/canvas/active-style';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
 import { isLocked } from '../../platform/canvas/layers';
-import { EFFECT_SLIDER_FLAGS, applyPictureFilters, effectFilters, filtersOf, isPicture, withFilter } from '../../platform/canvas/picture-filters';
+import {
+  EFFECT_SLIDER_FLAGS,
+  applyPictureFilters,
+  effectFilters,
+  effectOfSlider,
+  filtersOf,
+  isPicture,
+  withFilter,
+} from '../../platform/canvas/picture-filters';
 import { singleObject } from '../../platform/canvas/single-object';
 import { STUDIO_SNAPPING, attachSnapping } from '../../platform/canvas/snapping';
 import { createSurface } from '../../platform/canvas/surface';
@@ -516,6 +524,8 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     const value = Number(raw);
     if (!Number.isFinite(value)) return;
     (this.props as unknown as Record<StudioSlider, number>)[slider] = value;
+    const effect = effectOfSlider(slider);
+    if (effect) return this.setEffects(effect);
     switch (slider) {
       case 'opacity':
         return this.setOpacity();
@@ -529,14 +539,6 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
         return this.setCharSpacing();
       case 'brightness':
         return this.setBrightness();
-      case 'blur':
-        return this.setEffects('Blur');
-      case 'noise':
-        return this.setEffects('Noise');
-      case 'pixelate':
-        return this.setEffects('Pixelate');
-      case 'saturation':
-        return this.setEffects('Saturation');
     }
   }
 

@@ -29,7 +29,7 @@ describe('layer rows of both pages', () => {
     ['editor', EDITOR_LAYER_ROWS, [{ id: 1, text: 'Hi', isText: true, color: '#ff0000', lock: 'unlock' }, { id: 2, image: expect.any(String), isText: false, lock: 'lock' }]],
     ['studio', STUDIO_LAYER_ROWS, [{ id: 1, text: 'Hi', isText: true }, { id: 2, image: expect.any(String), isText: false }]],
   ])('the %s lists texts and pictures only, bottom first', (_page, options, rows) => {
-    const objects = [text(), new Rect(), new CurvedText({ text: 'arc' }), picture()];
+    const objects = [text(), new Rect(), new CurvedText('arc'), picture()];
     expect(layerRows(objects, options)).toEqual(rows);
   });
 });
@@ -37,14 +37,13 @@ describe('layer rows of both pages', () => {
 describe('reordering a row', () => {
   it.each([
     ['the editor ends the selection after each step', false, undefined],
-    ['the studio leaves the moved object selected', true, 'b'],
-  ])('%s', (_label, leavesSelected, selectedName) => {
-    const [a, b, c] = ['a', 'b', 'c'].map((name, i) => withId(new Rect({ name }), i + 1));
-    const canvas = surfaceWith(a, b, c);
-    const rows = layerRows([a, b, c].map((o) => withId(new IText(String(o.name)), o.id!)), EDITOR_LAYER_ROWS);
+    ['the studio leaves the moved object selected', true, 2],
+  ])('%s', (_label, leavesSelected, selectedId) => {
+    const canvas = surfaceWith(...[1, 2, 3].map((id) => withId(new Rect(), id)));
+    const rows = layerRows([1, 2, 3].map((id) => withId(new IText(String(id)), id)), EDITOR_LAYER_ROWS);
     reorderLayer(canvas, rows, 1, 0, { select: (object) => canvas.setActiveObject(object), leavesSelected });
-    expect(canvas.getObjects().map((o) => o.name)).toEqual(['b', 'a', 'c']);
-    expect(canvas.getActiveObject()?.name).toBe(selectedName);
+    expect(canvas.getObjects().map((o) => o.id)).toEqual([2, 1, 3]);
+    expect(canvas.getActiveObject()?.id).toBe(selectedId);
   });
 
   it.each([
@@ -52,11 +51,10 @@ describe('reordering a row', () => {
     ['a position that is no whole number', 0.5, 1],
     ['no position at all', undefined, 1],
   ])('ignores %s', (_label, from, to) => {
-    const [a, b] = [1, 2].map((id) => withId(new Rect({ name: String(id) }), id));
-    const canvas = surfaceWith(a, b);
+    const canvas = surfaceWith(withId(new Rect(), 1), withId(new Rect(), 2));
     const rows = layerRows([withId(new IText('x'), 1), withId(new IText('y'), 2)], STUDIO_LAYER_ROWS);
     reorderLayer(canvas, rows, from, to, { select: () => undefined, leavesSelected: true });
-    expect(canvas.getObjects().map((o) => o.name)).toEqual(['1', '2']);
+    expect(canvas.getObjects().map((o) => o.id)).toEqual([1, 2]);
   });
 });
 

@@ -19,7 +19,7 @@ describe('copies on both pages', () => {
   it.each([
     ['a text', () => new IText('Hi', { left: 50 }), true, true] as const,
     ['a shape', () => new Rect({ left: 50, width: 5, height: 5 }), true, true],
-    ['a curved text', () => new CurvedText({ text: 'arc', left: 50 }), false, true],
+    ['a curved text', () => new CurvedText('arc', { left: 50 }), false, true],
   ] as Array<[string, () => FabricObject, boolean, boolean]>)('%s', async (_label, make, editor, studio) => {
     for (const [options, copies] of [[EDITOR_COPY, editor], [STUDIO_COPY, studio]] as const) {
       const source = Object.assign(make(), { id: 7 });

@@ -39,6 +39,19 @@ export const EFFECT_SLIDER_FLAGS = Object.freeze({
 
 export type EffectSliderFlag = (typeof EFFECT_SLIDER_FLAGS)[SliderEffect];
 
+/** The effect each page's effect slider applies again at every change it reports. */
+const EFFECT_OF_SLIDER: Readonly<Record<string, SliderEffect>> = Object.freeze({
+  blur: 'Blur',
+  noise: 'Noise',
+  pixelate: 'Pixelate',
+  saturation: 'Saturation',
+});
+
+/** The effect of a slider named by its value in `props`; none for the other sliders. */
+export function effectOfSlider(slider: string): SliderEffect | undefined {
+  return Object.hasOwn(EFFECT_OF_SLIDER, slider) ? EFFECT_OF_SLIDER[slider] : undefined;
+}
+
 /** A parameter read as a number; a text that is not one reads as 0 and so leaves the picture as it is. */
 export function filterNumber(value: unknown): number {
   const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
