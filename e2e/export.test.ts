@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { readFile } from 'node:fs/promises';
+import { doubleTap } from './taps';
 import { server } from './test-server';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 
@@ -103,6 +105,40 @@ test.describe('exporting a design', () => {
     await page.locator('page-shareimage ion-button', { hasText: 'Home' }).click();
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('the exported picture reaches the user as a download of the 512 x 512 PNG', async ({ page }) => {
+    await newDesignWithText(page, newDeviceId(), 'DOWNLOAD');
+    await page.locator('page-edit').getByRole('button', { name: 'Export' }).tap();
+    const popover = page.locator('ion-popover page-exportpopover');
+    await expect(popover).toBeVisible();
+    await page.waitForTimeout(400);
+    const arriving = page.waitForEvent('download');
+    await popover.locator('ion-item', { hasText: '512*512' }).tap();
+
+    const download = await arriving;
+    expect(download.suggestedFilename()).toMatch(/^_img\d+\.png$/);
+    const png = PNG.sync.read(await readFile((await download.path())!));
+    expect([png.width, png.height]).toEqual([512, 512]);
+    expect(darkPixels(png)).toBeGreaterThan(50);
+    await expect(page.locator('page-shareimage')).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Image Saved successfully.' })).toBeVisible();
+  });
+
+  test('a double tap on Export opens one size popover, and none stays over the share screen', async ({ page }) => {
+    await newDesignWithText(page, newDeviceId(), 'TWICE');
+    await doubleTap(page, page.locator('page-edit').getByRole('button', { name: 'Export' }));
+    const popover = page.locator('ion-popover page-exportpopover');
+    await expect(popover).toBeVisible();
+    // Time for a second popover to have come, had the second tap opened one.
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-popover')).toHaveCount(1);
+    await popover.locator('ion-item', { hasText: '512*512' }).tap();
+
+    await expect(page.locator('page-shareimage')).toBeVisible();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
   });
 
   test('a template with a text added, exported at 512, reaches the server with its pictures', async ({ page, request }) => {

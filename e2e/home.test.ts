@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { doubleTap } from './taps';
 import { server } from './test-server';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 const deviceId = 'e2e-home-phone';
@@ -87,6 +88,24 @@ test.describe('the home screen buttons', () => {
       await openHome(page);
       await page.locator('page-home ion-button', { hasText: label }).click();
       await expect(page.locator(pageTag)).toBeVisible();
+    });
+  }
+
+  for (const [label, pageTag] of [
+    ['New', 'page-edit'],
+    ['Logo', 'page-template-details'],
+  ] as const) {
+    test(`a double tap on "${label}" opens one ${pageTag}, and the back button leads home`, async ({ page }) => {
+      await openHome(page);
+      await doubleTap(page, page.locator('page-home ion-button', { hasText: label }));
+      await expect(page.locator(pageTag)).toBeVisible();
+      // Time for a second page to have come, had the second tap pushed one.
+      await page.waitForTimeout(1000);
+      await expect(page.locator(pageTag)).toHaveCount(1);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await page.locator(`${pageTag} ion-back-button`).tap();
+      await expect(page.locator('page-home')).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     });
   }
 

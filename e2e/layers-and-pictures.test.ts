@@ -174,6 +174,28 @@ test('a gallery picture is cropped on the crop screen and drawn, kept in the app
   expect(stored.filter((p) => /^\/local-files\/data\/cropped-.*\.jpg$/.test(p))).toHaveLength(1);
 });
 
+test('a gallery picture done after a pause on the crop screen opens the picture toolbar with Copy enabled', async ({ page }) => {
+  await openNewDesign(page);
+  await page.locator('edit-main-tab-bar ion-segment-button', { hasText: 'Image' }).tap();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  await page.waitForTimeout(400);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).tap();
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: bluePicture(200, 200) });
+  const crop = page.getByRole('dialog', { name: 'Crop the picture' });
+  await expect(crop.getByRole('button', { name: 'Done' })).toBeEnabled();
+  // The user looks at the picture before deciding; nothing else happens on the page meanwhile.
+  await page.waitForTimeout(1000);
+  await crop.getByRole('button', { name: 'Done' }).tap();
+  await expect(crop).toHaveCount(0);
+
+  await expect(page.locator('edit-picture-toolbar')).toBeVisible();
+  await expect(headerButton(page, 'Copy')).toBeEnabled();
+  await expect(page.locator('edit-main-tab-bar')).toHaveCount(0);
+  expect((await surfaceCounts(page)).blue).toBeGreaterThan(60 * 60);
+});
+
 test('cancelling the crop screen adds nothing and leaves the main tab bar', async ({ page }) => {
   await openNewDesign(page);
   const crop = await pickFromGallery(page, bluePicture(100, 100));

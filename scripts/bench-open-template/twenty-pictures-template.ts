@@ -5,9 +5,9 @@ import { fileURLToPath } from 'node:url';
 export const PICTURE_COUNT = 20;
 export const TEMPLATE_THUMBNAIL = 'phoenix.jpg';
 
-const DESIGN_SIZE = 1024;
-const COLUMNS = 5;
-const ROWS = 4;
+export const DESIGN_SIZE = 1024;
+export const COLUMNS = 5;
+export const ROWS = 4;
 const STICKER_SIZE = 320;
 const SCALE = 0.6;
 

@@ -1,7 +1,9 @@
-// Times one snapshot and one undo on designs of 10, 50 and 200 objects, and sizes a 100-step history.
+// Times one snapshot and one undo on designs of 10, 50 and 200 objects beside the canvas library's own
+// write and read of the same surface, and measures what a 100-step history holds in the heap.
 // A benchmark, not a test: it prints its figures and checks nothing.
-import { FabricImage, IText } from 'fabric';
+import { FabricImage, IText, type Canvas } from 'fabric';
 import { it } from 'vitest';
+import { cdp } from 'vitest/browser';
 import { FakeDiagnosticLog } from '../../src/platform/fakes/diagnostic-log.fake';
 import { createSurface } from '../../src/platform/canvas/surface';
 import { extend } from '../../src/platform/canvas/fabric-setup';
@@ -11,13 +13,31 @@ const PICTURE = '/src/assets/imgs/overlay/os7.jpg';
 const SIZES = [10, 50, 200];
 const ROUNDS = 20;
 const HISTORY_STEPS = 100;
+const ONE_CHANGE_SIZE = 50;
+const FRAME_MS = 16;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function designOf(count: number) {
+async function timed(action: () => unknown): Promise<number> {
+  const start = performance.now();
+  await action();
+  return performance.now() - start;
+}
+
+/** The JS heap in use after a full collection, through the browser's own debugging protocol. */
+async function heapAfterCollection(): Promise<number> {
+  const session = cdp();
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const usage = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+async function designOf(count: number): Promise<Canvas> {
   const element = document.createElement('canvas');
   document.body.append(element);
   const surface = createSurface(element, { preserveObjectStacking: false, width: 360, height: 360 });
@@ -36,8 +56,17 @@ async function designOf(count: number) {
   return surface;
 }
 
+/** One object moved, recorded, then undone: the time of the undo alone. */
+async function undoOfOneChange(surface: Canvas, history: UndoHistory, round: number): Promise<number> {
+  const object = surface.item(round % surface.getObjects().length);
+  object.set('left', object.left + 5);
+  history.record();
+  return timed(() => history.undoLast());
+}
+
 it('snapshot and undo timings', async () => {
   const rows: string[] = [];
+  let oneChangeUndo = Number.NaN;
   for (const count of SIZES) {
     const surface = await designOf(count);
     const history = new UndoHistory(() => surface, new FakeDiagnosticLog());
@@ -46,43 +75,62 @@ it('snapshot and undo timings', async () => {
     const recordTimes: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       surface.item(0).set('left', i);
-      const start = performance.now();
-      history.record();
-      recordTimes.push(performance.now() - start);
+      recordTimes.push(await timed(() => history.record()));
+    }
+    const undoTimes: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) undoTimes.push(await timed(() => history.undoLast()));
+
+    // The library's own round trip of the same surface, as the reference.
+    const json = surface.toJSON();
+    const writeTimes: number[] = [];
+    const readTimes: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      writeTimes.push(await timed(() => JSON.stringify(surface.toJSON())));
+      readTimes.push(await timed(async () => {
+        await surface.loadFromJSON(json);
+        surface.renderAll();
+      }));
     }
 
-    const undoTimes: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      const start = performance.now();
-      await history.undoLast();
-      undoTimes.push(performance.now() - start);
+    if (count === ONE_CHANGE_SIZE) {
+      history.empty();
+      history.record();
+      const times: number[] = [];
+      for (let i = 0; i < ROUNDS; i++) times.push(await undoOfOneChange(surface, history, i));
+      oneChangeUndo = median(times);
     }
 
     history.empty();
+    const before = await heapAfterCollection();
     for (let i = 0; i < HISTORY_STEPS; i++) {
       surface.item(i % count).set('top', i);
       history.record();
     }
-    // Texts are held as UTF-16: two bytes a character.
-    const historyBytes = history.undoArray.reduce((sum, s) => sum + s.length * 2, 0);
-    const snapshotChars = history.undoArray[0].length;
+    const after = await heapAfterCollection();
 
     rows.push(
       [
         String(count).padStart(7),
-        median(recordTimes).toFixed(2).padStart(12),
+        median(recordTimes).toFixed(2).padStart(11),
+        median(writeTimes).toFixed(2).padStart(13),
         median(undoTimes).toFixed(2).padStart(10),
-        (snapshotChars / 1024).toFixed(1).padStart(14),
-        (historyBytes / 1024 / 1024).toFixed(2).padStart(18),
+        median(readTimes).toFixed(2).padStart(12),
+        ((after - before) / 1024 / 1024).toFixed(2).padStart(19),
       ].join(''),
     );
+    history.empty();
     await surface.dispose();
   }
   console.log(
     [
-      `median of ${ROUNDS} rounds; pictures from ${PICTURE}`,
-      'objects  record ms   undo ms  snapshot KiB  100-step hist MiB',
+      '',
+      `Snapshots and undo, median of ${ROUNDS} rounds; pictures from ${PICTURE}`,
+      'reference: the canvas library writing the surface (toJSON + stringify) and reading it back (loadFromJSON + render)',
+      'history heap: JS heap in use after forced collection, with 100 steps recorded minus empty',
+      'objects  record ms  library write   undo ms  library read  100-step heap MiB',
       ...rows,
+      `undo of one changed object among ${ONE_CHANGE_SIZE} objects: ${oneChangeUndo.toFixed(2)} ms (one frame is ${FRAME_MS} ms)`,
+      '',
     ].join('\n'),
   );
 });

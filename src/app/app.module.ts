@@ -104,7 +104,7 @@ export class AppModule {
       provideZoneChangeDetection({ eventCoalescing: true }),
       // The framework's defaults, but for the back-swipe (pages leave only through navigation),
       // the web back key, and plain-text overlays.
-      provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+      provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
       ...AppModule.platformProviders,
     ],
   };

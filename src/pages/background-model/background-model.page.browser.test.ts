@@ -1,4 +1,5 @@
-import { ModalController, NavParams } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
+import { withInputs } from '../../testing/page-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerParams } from '../../model/picker-records';
 import { HttpAnswer } from '../../platform/http.port';
@@ -27,10 +28,9 @@ function backgroundPicker(options: { catArray?: unknown; stored?: Record<string,
   const fakes = gridPageFakes(options.stored);
   if (options.answer !== undefined) fakes.http.answer('allBackground', jsonAnswer(options.answer));
   const dismiss = vi.fn(async (_data?: unknown) => true);
-  const params = new NavParams({ catArray: 'catArray' in options ? options.catArray : CATEGORIES } as PickerParams);
+  const params = { catArray: 'catArray' in options ? options.catArray : CATEGORIES } as PickerParams;
   const build = () => {
     const page = new BackgroundModelPage(
-      params,
       fakes.catalogue,
       fakes.network,
       fakes.toast,
@@ -39,6 +39,7 @@ function backgroundPicker(options: { catArray?: unknown; stored?: Record<string,
       fakes.log,
       { dismiss } as unknown as ModalController,
     );
+    withInputs(page, params);
     pages.push(page);
     return page;
   };

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Inject, OnDestroy } from '@angular/core';
+import { AfterViewInit, Component, Inject, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -10,7 +10,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { readCategories, readPickerCatalogue } from '../../model/catalogue-answer';
 import { BackgroundPickerTask, PickerResult } from '../../model/picker-records';
@@ -35,8 +34,9 @@ export const RECONNECT_BACKGROUND_CATEGORY = 5;
   styleUrls: ['./background-model.page.scss'],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonSegment, IonSegmentButton, IonLabel, IonContent],
 })
-export class BackgroundModelPage implements AfterViewInit, OnDestroy {
-  readonly catArray: CategoryRecord[];
+export class BackgroundModelPage implements OnInit, AfterViewInit, OnDestroy {
+  /** The categories handed over; once read, only the well-formed ones. */
+  @Input() catArray: CategoryRecord[] = [];
   backgroundArray: BackgroundRecord[] = [];
   /** The label of the marked tab; none at opening. */
   image: string | undefined;
@@ -51,7 +51,6 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
-    @Inject(NavParams) navParams: NavParams,
     @Inject(CatalogueService) private readonly catalogue: CatalogueService,
     @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
@@ -59,8 +58,10 @@ export class BackgroundModelPage implements AfterViewInit, OnDestroy {
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
     @Inject(ModalController) private readonly modalCtrl: ModalController,
-  ) {
-    this.catArray = readCategories(navParams.get('catArray'));
+  ) {}
+
+  ngOnInit(): void {
+    this.catArray = readCategories(this.catArray);
     this.getAllBackgroundOffline();
   }
 

@@ -23,7 +23,7 @@ beforeAll(async () => {
   app = await createApplication({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, _testing: true }),
+      provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, useSetInputAPI: true, _testing: true }),
       { provide: APP_PLATFORM, useValue: platform },
     ],
   });

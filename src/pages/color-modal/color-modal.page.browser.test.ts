@@ -1,5 +1,6 @@
 import { ElementRef } from '@angular/core';
-import { ModalController, NavParams } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
+import { withInputs } from '../../testing/page-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ColorModalParams } from '../../model/colour-modal-records';
@@ -20,7 +21,7 @@ afterEach(() => {
 function colourPage(params: ColorModalParams = { cvalue: '#123456', ctype: 'setFill' }) {
   const platform = new FakeAppPlatform();
   const dismiss = vi.fn(async (_data?: unknown) => true);
-  const page = new ColorModalPage(new NavParams({ ...params }), platform, { dismiss } as unknown as ModalController);
+  const page = withInputs(new ColorModalPage(platform, { dismiss } as unknown as ModalController), params);
   opened = page;
   const swatch = document.createElement('button');
   document.body.append(swatch);

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Inject, Input, OnDestroy, ViewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { ColorModalResult } from '../../model/colour-modal-records';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { ColourPickerHandle, attachColourPicker } from '../../platform/colour-picker/attach-colour-picker';
@@ -12,8 +12,10 @@ import { ColourPickerHandle, attachColourPicker } from '../../platform/colour-pi
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter],
 })
 export class ColorModalPage implements AfterViewInit, OnDestroy {
-  /** The colour to answer. */
-  cvalue?: string;
+  /** The colour to answer: the opener's current colour until the user chooses one. */
+  @Input() cvalue?: string;
+  /** The colour task the page was opened for; only passed back. */
+  @Input() ctype?: string;
   /** The colour last chosen in the control; none until the user chooses one. */
   color?: string;
   /** The control's dialog is open. */
@@ -25,7 +27,6 @@ export class ColorModalPage implements AfterViewInit, OnDestroy {
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
-    @Inject(NavParams) private readonly navParams: NavParams,
     @Inject(APP_PLATFORM) platform: AppPlatformPort,
     @Inject(ModalController) private readonly modalCtrl: ModalController,
   ) {
@@ -37,7 +38,6 @@ export class ColorModalPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.cvalue = this.navParams.get('cvalue');
     const anchor = this.swatch?.nativeElement;
     if (!anchor) return;
     this.picker = attachColourPicker(anchor, {
@@ -64,7 +64,7 @@ export class ColorModalPage implements AfterViewInit, OnDestroy {
   closeModal(): void {
     if (this.answered) return;
     this.answered = true;
-    const result: ColorModalResult = { value: this.cvalue as string, type: this.navParams.get('ctype') };
+    const result: ColorModalResult = { value: this.cvalue as string, type: this.ctype as string };
     void this.modalCtrl.dismiss(result);
   }
 }

@@ -1,5 +1,4 @@
 import { ElementRef } from '@angular/core';
-import { NavParams } from '@ionic/angular';
 import type { Canvas } from 'fabric';
 import { EditorParams } from '../../model/navigation-records';
 import type { CameraPort } from '../../platform/camera.port';
@@ -67,7 +66,6 @@ export function editorFixture(params: Partial<EditorParams> = { width: 1024, hei
     fakes.actionSheet,
     fakes.alert,
     fakes.nav,
-    new NavParams(params),
     fakes.popover,
     fakes.events,
     fakes.files,
@@ -88,6 +86,8 @@ export function editorFixture(params: Partial<EditorParams> = { width: 1024, hei
     fakes.log,
     new CatalogueService(rest, fakes.store, fakes.log),
   );
+  // The navigation sets the parameters after the constructor.
+  Object.assign(page, params);
   pages.push(page);
   const element = document.createElement('canvas');
   document.body.append(element);

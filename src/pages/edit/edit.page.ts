@@ -1,11 +1,11 @@
 import { ExportHandOff } from './export-hand-off';
-import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar, NavParams } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Inject, Input, OnDestroy, ViewChild } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
 import type { Canvas, FabricImage, FabricObject } from 'fabric';
 import { readDesignSize } from '../../model/design-size';
 import { effectlist } from '../../model/effect-list';
 import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../model/events';
-import { ExportChoice, LayerEntry } from '../../model/navigation-records';
+import { EditorParams, ExportChoice, LayerEntry } from '../../model/navigation-records';
 import { screenScale } from '../../model/screen-scale';
 import type { BackgroundRecord, CategoryRecord, StickerRecord } from '../../model/server-records';
 import { ADS, AdsPort } from '../../platform/ads.port';
@@ -110,6 +110,13 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   /** The colour bar's field `color`, handed over by the colour bar. */
   mylblRef?: ElementRef<HTMLInputElement>;
 
+  // What the editor is opened with; set by the navigation after the constructor, read from set-up on.
+  @Input() data?: EditorParams['data'];
+  @Input() width?: EditorParams['width'];
+  @Input() height?: EditorParams['height'];
+  @Input() page?: EditorParams['page'];
+  @Input() logoId?: EditorParams['logoId'];
+
   /** The drawing surface, made at set-up on `canvas1`. */
   canvas?: Canvas;
   commanWidth: number | string = 1024;
@@ -180,7 +187,6 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     @Inject(ACTION_SHEET) readonly actionSheetCtrl: ActionSheetPort,
     @Inject(ALERT) readonly alertCtrl: AlertPort,
     @Inject(NAV) readonly navCtrl: NavPort,
-    readonly navParams: NavParams,
     @Inject(POPOVER) readonly popoverCtrl: PopoverPort,
     readonly events: EventBus,
     @Inject(FILE_SYSTEM) readonly file: FileSystemPort,
@@ -216,7 +222,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     });
     this.colourTasks = new ColourTasks(this, () => ({ picker: this.pickerRef?.nativeElement, field: this.mylblRef?.nativeElement }), log, toastCtrl);
     this.opening = new DesignOpening(this, {
-      params: navParams,
+      params: { get: (name: string) => this.openedWith()[name as keyof EditorParams] },
       screenWidth: () => platform.width(),
       loading: loadingCtrl,
       toast: toastCtrl,
@@ -243,6 +249,11 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     this.textureThumb = textureThumbs();
     this.fontslist = initializeItems();
     this.groceries = [...GROCERIES];
+  }
+
+  /** The parameters as one record, for the design opening. */
+  openedWith(): Partial<EditorParams> {
+    return { data: this.data, width: this.width, height: this.height, page: this.page, logoId: this.logoId };
   }
 
   // ---- lifecycle
@@ -297,8 +308,8 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     this.devicewidth = this.platform.width();
     this.deviceheight = this.platform.height();
     this.setCanvasFill('#ffffff');
-    this.commanWidth = this.navParams.get('width') ?? this.commanWidth;
-    this.commanHeight = this.navParams.get('height') ?? this.commanHeight;
+    this.commanWidth = this.width ?? this.commanWidth;
+    this.commanHeight = this.height ?? this.commanHeight;
     const size = readDesignSize(this.commanWidth, this.commanHeight);
     const { surface: shown } = screenScale(this.devicewidth, size);
     surface.setDimensions({ width: shown.width, height: shown.height });
@@ -669,7 +680,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
 
   async popularCount(): Promise<void> {
     try {
-      await this.restProvider.api({ id: this.navParams.get('logoId') }, 'popularCount');
+      await this.restProvider.api({ id: this.logoId }, 'popularCount');
     } catch (error) {
       this.log.error('popularCount', error);
     }

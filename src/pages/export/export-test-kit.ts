@@ -1,5 +1,4 @@
 import { ElementRef } from '@angular/core';
-import { NavParams } from '@ionic/angular';
 import { DesignJson, DesignObject } from '../../model/design';
 import { ExportParams } from '../../model/navigation-records';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
@@ -104,7 +103,6 @@ export function exportKit(options: ExportKitOptions = {}) {
     ...options.params,
   };
   const page = new ExportPage(
-    new NavParams(params),
     platform,
     store,
     gallery,
@@ -117,6 +115,8 @@ export function exportKit(options: ExportKitOptions = {}) {
     new RestProvider(http, TEST_SETTINGS, log),
     new CommonServiceProvider(transfer, files, fileAddress, TEST_SETTINGS, log),
   );
+  // The navigation sets the parameters after the constructor.
+  Object.assign(page, params);
   page.canvas2 = new ElementRef(document.createElement('canvas'));
   const run = async () => {
     page.ngOnInit();

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Inject, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import type { StaticCanvas } from 'fabric';
 import { DesignSize, designShape, readDesignSize } from '../../model/design-size';
 import { lastSegment } from '../../model/file-names';
@@ -46,11 +46,13 @@ type SaveDesignRecord = Omit<SaveDesignRequest, 'width' | 'height'> & { width: n
 export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('canvas2', { static: true }) canvas2?: ElementRef<HTMLCanvasElement>;
 
-  whData?: ExportChoice;
+  /** The chosen export size. */
+  @Input() whData?: ExportChoice;
   /** The design size as received (digit texts stay texts for the server record). */
-  actualWidth: number | string = 0;
-  actualHeight: number | string = 0;
-  isTransparent: '0' | '1' = '0';
+  @Input() actualWidth: number | string = 0;
+  @Input() actualHeight: number | string = 0;
+  /** As handed over; once read, "1" only for a transparent export. */
+  @Input() isTransparent: unknown = '0';
   /** The design size as numbers, for the conversions. */
   commanWidth = 0;
   commanHeight = 0;
@@ -65,7 +67,6 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   private state: 'working' | 'failed' | 'done' = 'working';
 
   constructor(
-    private readonly navParams: NavParams,
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
     @Inject(LOCAL_STORE) private readonly localStore: LocalStorePort,
     @Inject(SAVE_TO_GALLERY) private readonly gallery: SaveToGalleryPort,
@@ -80,10 +81,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.whData = this.navParams.get('whData');
-    this.actualWidth = this.navParams.get('actualWidth');
-    this.actualHeight = this.navParams.get('actualHeight');
-    this.isTransparent = equalsByValue(this.navParams.get('isTransparent'), 1) ? '1' : '0';
+    this.isTransparent = equalsByValue(this.isTransparent, 1) ? '1' : '0';
     const size = this.designSize();
     this.commanWidth = size.width;
     this.commanHeight = size.height;

@@ -1,14 +1,14 @@
-import { NavParams, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
 import { settle } from '../../testing/app-root-fixture';
+import { withInputs } from '../../testing/page-inputs';
 import { ExportpopoverPage } from './exportpopover.page';
 
 function popover(width: unknown, height: unknown) {
   const platform = new FakeAppPlatform();
   const dismiss = vi.fn(async (_data?: unknown) => true);
-  const page = new ExportpopoverPage(new NavParams({ width, height }), platform, { dismiss } as unknown as PopoverController);
-  page.ngOnInit();
+  const page = withInputs(new ExportpopoverPage(platform, { dismiss } as unknown as PopoverController), { width, height });
   const ready = async () => {
     platform.becomeReady();
     await settle();

@@ -1,5 +1,5 @@
-import { Component, Inject, OnInit } from '@angular/core';
-import { IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonToggle, NavParams, PopoverController } from '@ionic/angular';
+import { Component, Inject, Input, OnInit } from '@angular/core';
+import { IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonToggle, PopoverController } from '@ionic/angular';
 import { DesignShape, designShape, readDesignSize } from '../../model/design-size';
 import { ExportChoice } from '../../model/navigation-records';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
@@ -13,6 +13,9 @@ import { ExportSizeRow, exportSizeRows } from './export-size-rows';
   imports: [IonList, IonListHeader, IonLabel, IonItemDivider, IonToggle, IonItem],
 })
 export class ExportpopoverPage implements OnInit {
+  /** The design size W x H (numbers, or digit texts). */
+  @Input() width: unknown;
+  @Input() height: unknown;
   templateWidth = 0;
   templateHeight = 0;
   shape?: DesignShape;
@@ -23,14 +26,13 @@ export class ExportpopoverPage implements OnInit {
   private answered = false;
 
   constructor(
-    private readonly navParams: NavParams,
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
     private readonly popoverCtrl: PopoverController,
   ) {}
 
   ngOnInit(): void {
     void this.platform.ready().then(() => {
-      const size = readDesignSize(this.navParams.get('width'), this.navParams.get('height'));
+      const size = readDesignSize(this.width, this.height);
       this.templateWidth = size.width;
       this.templateHeight = size.height;
       this.shape = designShape(size);

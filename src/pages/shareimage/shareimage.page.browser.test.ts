@@ -1,4 +1,5 @@
-import { ModalController, NavParams } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
+import { withInputs } from '../../testing/page-inputs';
 import { describe, expect, it, vi } from 'vitest';
 import { ShareParams } from '../../model/navigation-records';
 import { FakeAds } from '../../platform/fakes/ads.fake';
@@ -31,7 +32,6 @@ function shareScreen(params: Partial<ShareParams> & Record<string, unknown> = {}
   };
   fakes.platform.screenWidth = 400;
   const page = new ShareimagePage(
-    new NavParams({ imagePath: PATH, width: 1024, height: 1024, ...params }),
     fakes.platform,
     fakes.store,
     fakes.toast,
@@ -46,6 +46,7 @@ function shareScreen(params: Partial<ShareParams> & Record<string, unknown> = {}
     fakes.modalCtrl as unknown as ModalController,
     fakes.celebration as unknown as Celebration,
   );
+  withInputs(page, { imagePath: PATH, width: 1024, height: 1024, ...params }, { init: false });
   page.myCanvas = { nativeElement: document.createElement('canvas') };
   /** Created, view shown, platform ready. */
   const show = async () => {

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Inject, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { home, shareSocial } from 'ionicons/icons';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
@@ -32,13 +32,13 @@ export const SHARE_BACK_PRIORITY = 101;
 export class ShareimagePage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('myCanvas', { static: true }) myCanvas?: ElementRef<HTMLCanvasElement>;
 
-  /** The picture's address as the page can show it. */
-  imagePath = '';
+  /** The local path of the exported picture as handed over; once read, the address the page can show. */
+  @Input() imagePath = '';
   /** The box's background. */
   image = '';
-  /** The box's size in pixels, set once the platform is ready. */
-  width = 0;
-  height = 0;
+  /** The design size as handed over; once read, the box's size in pixels, set once the platform is ready. */
+  @Input() width = 0;
+  @Input() height = 0;
 
   /** The local path exactly as received, for the share sheet. */
   private picturePath = '';
@@ -47,7 +47,6 @@ export class ShareimagePage implements OnInit, AfterViewInit, OnDestroy {
   private left = false;
 
   constructor(
-    private readonly navParams: NavParams,
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
     @Inject(LOCAL_STORE) private readonly localStore: LocalStorePort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
@@ -65,13 +64,13 @@ export class ShareimagePage implements OnInit, AfterViewInit, OnDestroy {
     addIcons({ 'share-social': shareSocial, home });
   }
 
-  // The framework copies the parameters onto the page after the constructor, under the same names; read them here.
+  // The framework sets the parameters after the constructor; they are read here and then stand for what is shown.
   ngOnInit(): void {
-    const path = this.navParams.get('imagePath');
+    const path: unknown = this.imagePath;
     this.picturePath = typeof path === 'string' ? path : '';
     this.imagePath = this.picturePath ? this.fileAddress.convert(this.picturePath) : '';
     this.image = this.imagePath ? cssUrl(this.imagePath) : '';
-    const size = readDesignSize(this.navParams.get('width'), this.navParams.get('height'));
+    const size = readDesignSize(this.width, this.height);
     this.width = 0;
     this.height = 0;
     void this.platform.ready().then(() => {

@@ -3,7 +3,7 @@ import '../../global.scss';
 import '../../theme/variables.scss';
 import { ApplicationRef, ComponentRef, Injector, Type, createComponent, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { ModalController, NavParams, provideIonicAngular } from '@ionic/angular';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page as screen, userEvent } from 'vitest/browser';
 import { APP_SETTINGS } from '../../environments/settings';
@@ -56,7 +56,7 @@ beforeAll(async () => {
   app = await createApplication({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, _testing: true }),
+      provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, useSetInputAPI: true, _testing: true }),
       { provide: HTTP, useValue: http },
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       { provide: DIAGNOSTIC_LOG, useValue: new FakeDiagnosticLog() },
@@ -106,12 +106,11 @@ function drawnPage<T>(page: Type<T>, params: PickerParams) {
     environmentInjector: app.injector,
     hostElement: host,
     elementInjector: Injector.create({
-      providers: [
-        { provide: NavParams, useValue: new NavParams({ ...params }) },
-        { provide: ModalController, useValue: { dismiss } },
-      ],
+      providers: [{ provide: ModalController, useValue: { dismiss } }],
     }),
   });
+  // As the framework hands over a modal's parameters: as inputs, before the first drawing.
+  for (const [name, value] of Object.entries(params)) ref.setInput(name, value);
   drawn.push(ref);
   const draw = <R>(read: () => R): R => {
     ref.changeDetectorRef.detectChanges();

@@ -1,4 +1,5 @@
-import { ModalController, NavParams } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
+import { withInputs } from '../../testing/page-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerParams } from '../../model/picker-records';
 import { HttpAnswer } from '../../platform/http.port';
@@ -30,10 +31,9 @@ function stickerPicker(options: { catArray?: unknown; stored?: Record<string, st
   const fakes = gridPageFakes(options.stored);
   if (options.answer !== undefined) fakes.http.answer('allSticker', jsonAnswer(options.answer));
   const dismiss = vi.fn(async (_data?: unknown) => true);
-  const params = new NavParams({ catArray: 'catArray' in options ? options.catArray : CATEGORIES } as PickerParams);
+  const params = { catArray: 'catArray' in options ? options.catArray : CATEGORIES } as PickerParams;
   const build = () => {
     const page = new StickerModalPage(
-      params,
       fakes.catalogue,
       fakes.network,
       fakes.toast,
@@ -42,6 +42,7 @@ function stickerPicker(options: { catArray?: unknown; stored?: Record<string, st
       fakes.log,
       { dismiss } as unknown as ModalController,
     );
+    withInputs(page, params);
     pages.push(page);
     return page;
   };

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Inject, OnDestroy } from '@angular/core';
+import { AfterViewInit, Component, Inject, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -15,7 +15,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { readCategories, readPickerCatalogue } from '../../model/catalogue-answer';
 import { PickerResult, StickerPickerTask } from '../../model/picker-records';
@@ -61,8 +60,9 @@ export interface InfiniteStep {
     IonInfiniteScrollContent,
   ],
 })
-export class StickerModalPage implements AfterViewInit, OnDestroy {
-  readonly catArray: CategoryRecord[];
+export class StickerModalPage implements OnInit, AfterViewInit, OnDestroy {
+  /** The categories handed over; once read, only the well-formed ones. */
+  @Input() catArray: CategoryRecord[] = [];
   stickerArray: StickerRecord[] = [];
   mainArray: StickerRecord[] = [];
   lastId = 0;
@@ -82,7 +82,6 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
-    @Inject(NavParams) navParams: NavParams,
     @Inject(CatalogueService) private readonly catalogue: CatalogueService,
     @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
@@ -90,8 +89,10 @@ export class StickerModalPage implements AfterViewInit, OnDestroy {
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
     @Inject(ModalController) private readonly modalCtrl: ModalController,
-  ) {
-    this.catArray = readCategories(navParams.get('catArray'));
+  ) {}
+
+  ngOnInit(): void {
+    this.catArray = readCategories(this.catArray);
     const opening = this.openingCategory();
     if (opening !== undefined) void this.getAllSticker(opening);
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavParams } from '@ionic/angular';
+import { withInputs } from '../../testing/page-inputs';
 import { FakeHttp } from '../../platform/fakes/http.fake';
 import { settle, TEST_SETTINGS } from '../../testing/app-root-fixture';
 import { gridPageFakes, jsonAnswer } from '../shared/grid-page-fakes';
@@ -15,17 +15,9 @@ function gallery(size: { width: number | string; height: number | string }, answ
   const fakes = gridPageFakes(stored);
   if (answer !== undefined) fakes.http.answer('catWiseTemplate', jsonAnswer(answer));
   const build = () =>
-    new TemplateDetailsPage(
-      new NavParams(size),
-      fakes.rest,
-      fakes.adsProvider,
-      fakes.ads,
-      fakes.network,
-      fakes.toast,
-      fakes.loading,
-      fakes.store,
-      fakes.nav,
-      fakes.log,
+    withInputs(
+      new TemplateDetailsPage(fakes.rest, fakes.adsProvider, fakes.ads, fakes.network, fakes.toast, fakes.loading, fakes.store, fakes.nav, fakes.log),
+      size,
     );
   return { ...fakes, build };
 }

@@ -1,5 +1,5 @@
-import { Component, Inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, Inject, Input, OnInit } from '@angular/core';
+import { IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
 import { EditorParams } from '../../model/navigation-records';
 import { readCatalogue } from '../../model/catalogue-answer';
 import { equalsByValue } from '../../model/no-data';
@@ -30,11 +30,14 @@ export const BANNER_CATEGORY = 2;
   styleUrls: ['./template-details.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol],
 })
-export class TemplateDetailsPage {
-  readonly getWidth: number;
-  readonly getHeight: number;
-  readonly getCid: number;
-  readonly isLogo: boolean;
+export class TemplateDetailsPage implements OnInit {
+  /** The design size of the templates listed: 1024 x 1024 for logos, otherwise banners. */
+  @Input() width = 0;
+  @Input() height = 0;
+  getWidth = 0;
+  getHeight = 0;
+  getCid = BANNER_CATEGORY;
+  isLogo = false;
   backgroundArray: TemplateRecord[] = [];
   backgroundPath = '';
   posterJson: string | undefined;
@@ -46,7 +49,6 @@ export class TemplateDetailsPage {
   private opening = false;
 
   constructor(
-    navParams: NavParams,
     private readonly restProvider: RestProvider,
     private readonly adsProvider: AdsProvider,
     @Inject(ADS) private readonly ads: AdsPort,
@@ -56,9 +58,11 @@ export class TemplateDetailsPage {
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(NAV) private readonly nav: NavPort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
-  ) {
-    this.getWidth = navParams.get('width');
-    this.getHeight = navParams.get('height');
+  ) {}
+
+  ngOnInit(): void {
+    this.getWidth = this.width;
+    this.getHeight = this.height;
     this.isLogo = equalsByValue(this.getWidth, 1024);
     this.getCid = this.isLogo ? LOGO_CATEGORY : BANNER_CATEGORY;
     void this.fetchTemplates();

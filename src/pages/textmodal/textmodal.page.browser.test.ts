@@ -1,4 +1,5 @@
-import { ModalController, NavParams } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
+import { withInputs } from '../../testing/page-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FOCUS_DELAY_MS, TextmodalPage } from './textmodal.page';
 
@@ -6,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 
 function entryPage(start: unknown) {
   const dismiss = vi.fn(async (_data?: unknown) => true);
-  const page = new TextmodalPage(new NavParams({ text: start }), { dismiss } as unknown as ModalController);
+  const page = withInputs(new TextmodalPage({ dismiss } as unknown as ModalController), { text: start });
   const type = (value: string) => page.onInput(new CustomEvent('ionInput', { detail: { value } }));
   const answer = () => dismiss.mock.calls[0]?.[0];
   return { page, dismiss, type, answer };

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
@@ -12,22 +12,23 @@ export const FOCUS_DELAY_MS = 500;
   styleUrls: ['./textmodal.page.scss'],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonTextarea],
 })
-export class TextmodalPage implements AfterViewInit, OnDestroy {
+export class TextmodalPage implements OnInit, AfterViewInit, OnDestroy {
+  /** The start text handed over by the opener. */
+  @Input() text: unknown;
   @ViewChild('textArea') textArea?: IonTextarea;
   /** The start text, shown when the page opens. */
-  value: string;
+  value = '';
   /** The field's content as last reported; nothing until the field first reports. */
   inputName: string | undefined;
   private focusTimer?: ReturnType<typeof setTimeout>;
   private answered = false;
 
-  constructor(
-    navParams: NavParams,
-    private readonly viewCtrl: ModalController,
-  ) {
+  constructor(private readonly viewCtrl: ModalController) {
     addIcons({ checkmark });
-    const text = navParams.get('text');
-    this.value = typeof text === 'string' ? text : '';
+  }
+
+  ngOnInit(): void {
+    this.value = typeof this.text === 'string' ? this.text : '';
     // Filling the field with a start text counts as its first report.
     if (this.value !== '') this.inputName = this.value;
   }

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileSystem } from '../fakes/file-system.fake';
+import { FakeZone } from '../fakes/zone.fake';
 import { WebCamera } from './camera.web';
 import { CROP_SCREEN_TEXT, MAX_CROPPED_SIDE } from './crop-screen';
 import { WebCrop } from './crop.web';
 import { WebImagePicker } from './image-picker.web';
 import { choosePictureFiles } from './picture-files';
+
+const zone = new FakeZone().asZone();
 
 afterEach(() => {
   document.querySelectorAll('input[type=file], .crop-screen').forEach((element) => element.remove());
@@ -62,7 +65,7 @@ describe('the picture chooser', () => {
 describe('the web camera', () => {
   it('keeps the picture in the app data folder under a name of its own and answers that path', async () => {
     const files = new FakeFileSystem();
-    const taking = new WebCamera(files).takePicture({ quality: 100, correctOrientation: true });
+    const taking = new WebCamera(files, zone).takePicture({ quality: 100, correctOrientation: true });
     await userChooses([await pngFile(8, 6, '../../evil name.png')]);
     const path = await taking;
     expect(path.startsWith(files.dataDirectory)).toBe(true);
@@ -74,7 +77,7 @@ describe('the web camera', () => {
     ['no picture is taken', [] as File[], /No picture taken/],
     ['the file is not a picture', [new File(['hello'], 'notes.txt', { type: 'text/plain' })], /not a picture/],
   ])('fails when %s', async (_label, chosen, message) => {
-    const taking = new WebCamera(new FakeFileSystem()).takePicture({ quality: 100, correctOrientation: true });
+    const taking = new WebCamera(new FakeFileSystem(), zone).takePicture({ quality: 100, correctOrientation: true });
     await userChooses(chosen);
     await expect(taking).rejects.toThrow(message);
   });
@@ -83,7 +86,7 @@ describe('the web camera', () => {
 describe('the web gallery', () => {
   it('keeps each chosen picture, in order, up to the maximum, and answers their paths', async () => {
     const files = new FakeFileSystem();
-    const picking = new WebImagePicker(files).getPictures({ maximumImagesCount: 2 });
+    const picking = new WebImagePicker(files, zone).getPictures({ maximumImagesCount: 2 });
     const chosen = [await pngFile(2, 2, 'a.png'), await pngFile(3, 3, 'b.png'), await pngFile(4, 4, 'c.png')];
     await userChooses(chosen);
     const paths = await picking;
@@ -92,7 +95,7 @@ describe('the web gallery', () => {
   });
 
   it('answers no pictures when the chooser is closed, and fails when nothing chosen is a picture', async () => {
-    const picker = new WebImagePicker(new FakeFileSystem());
+    const picker = new WebImagePicker(new FakeFileSystem(), zone);
     const closed = picker.getPictures({ maximumImagesCount: 5 });
     await userChooses([]);
     expect(await closed).toEqual([]);
@@ -107,7 +110,7 @@ describe('the crop screen', () => {
   async function cropScreenOn(file: Blob) {
     const files = new FakeFileSystem();
     const source = await files.writeFile(files.dataDirectory, 'source.png', file);
-    const cropping = new WebCrop(files).crop(source, { quality: 75 });
+    const cropping = new WebCrop(files, zone).crop(source, { quality: 75 });
     const screen = await vi.waitFor(() => {
       const found = document.querySelector<HTMLElement>('.crop-screen');
       if (!found) throw new Error('no crop screen yet');
@@ -190,7 +193,7 @@ describe('the crop screen', () => {
   });
 
   it('fails at once for a file that is not in the folder', async () => {
-    await expect(new WebCrop(new FakeFileSystem()).crop('file:///data/files/missing.jpg', { quality: 75 })).rejects.toThrow(/NOT_FOUND/);
+    await expect(new WebCrop(new FakeFileSystem(), zone).crop('file:///data/files/missing.jpg', { quality: 75 })).rejects.toThrow(/NOT_FOUND/);
     expect(document.querySelector('.crop-screen')).toBeNull();
   });
 });

@@ -4,9 +4,13 @@ import { SaveToGalleryPort } from '../save-to-gallery.port';
 
 export const PICTURE_FOLDER = 'Pictures/Vornika/';
 
+/** Long enough for the browser to have taken the bytes; the address is only for this one download. */
+export const DOWNLOAD_ADDRESS_LIFETIME_MS = 30000;
+
 /**
  * Keeps the PNG as a local file in the picture folder under "<prefix><time>.png" and offers it to the user
- * as a download of that file, the web's nearest thing to the phone's gallery.
+ * as a download, the web's nearest thing to the phone's gallery. The download comes from an object URL of
+ * the same bytes: a browser's download does not go through the worker that serves local files.
  */
 @Injectable()
 export class WebSaveToGallery implements SaveToGalleryPort {
@@ -14,12 +18,21 @@ export class WebSaveToGallery implements SaveToGalleryPort {
 
   async saveBase64Png(base64Data: string, options: { prefix: string; mediaScanner: boolean }): Promise<string> {
     const bytes = Uint8Array.from(atob(base64Data.replace(/^data:image\/png;base64,/, '')), (c) => c.charCodeAt(0));
+    const picture = new Blob([bytes], { type: 'image/png' });
     const name = `${options.prefix}${Date.now()}.png`;
-    const path = await this.files.writeFile(this.files.externalRootDirectory + PICTURE_FOLDER, name, new Blob([bytes], { type: 'image/png' }));
-    const link = document.createElement('a');
-    link.href = path;
-    link.download = name;
-    link.click();
+    // A failed write rejects before anything is offered, so the caller never reports it as saved.
+    const path = await this.files.writeFile(this.files.externalRootDirectory + PICTURE_FOLDER, name, picture);
+    offerDownload(picture, name);
     return path;
   }
+}
+
+function offerDownload(picture: Blob, name: string, doc: Document = document): void {
+  const address = URL.createObjectURL(picture);
+  const link = doc.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.rel = 'noopener';
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_ADDRESS_LIFETIME_MS);
 }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -10,6 +10,7 @@ import {
 } from '@ionic/angular';
 import { loadPage } from '../../app/page-registry';
 import type { PageName } from '../../app/page-names';
+import { openOnce } from '../open-once';
 import {
   ActionSheetPort,
   AlertOptions,
@@ -30,7 +31,10 @@ type NavElement = HTMLElement & {
   canGoBack(): Promise<boolean>;
 };
 
-/** Drives the app's one ion-nav, loading each page's class on first use. */
+/**
+ * Drives the app's one ion-nav, loading each page's class on first use. The same move asked for again while
+ * it is still under way (a double tap) is dropped, so a page is never pushed twice; other moves queue in the nav.
+ */
 @Injectable()
 export class IonicNav implements NavPort {
   private nav(): NavElement {
@@ -40,15 +44,15 @@ export class IonicNav implements NavPort {
   }
 
   async push(page: PageName, params?: object): Promise<void> {
-    await this.nav().push(await loadPage(page), params);
+    await openOnce(`push ${page}`, async () => this.nav().push(await loadPage(page), params));
   }
 
   async setRoot(page: PageName, params?: object): Promise<void> {
-    await this.nav().setRoot(await loadPage(page), params);
+    await openOnce(`setRoot ${page}`, async () => this.nav().setRoot(await loadPage(page), params));
   }
 
   async pop(): Promise<void> {
-    await this.nav().pop();
+    await openOnce('pop', () => this.nav().pop());
   }
 
   async goBack(): Promise<boolean> {
@@ -89,9 +93,13 @@ export class IonicLoading implements LoadingPort {
   }
 }
 
+/** Ionic runs overlay button handlers outside Angular's zone; each is run inside it here, so the page redraws. */
 @Injectable()
 export class IonicAlert implements AlertPort {
-  constructor(private readonly alerts: AlertController) {}
+  constructor(
+    private readonly alerts: AlertController,
+    private readonly zone: NgZone,
+  ) {}
 
   async show(options: AlertOptions): Promise<void> {
     // Options left undefined would override Ionic's own defaults (no inputs, dismiss by a tap beside).
@@ -105,7 +113,7 @@ export class IonicAlert implements AlertPort {
       buttons: options.buttons.map((button) => ({
         text: button.text,
         role: button.role,
-        handler: button.handler as ((value: unknown) => boolean | void) | undefined,
+        handler: button.handler && ((value: unknown) => this.zone.run(() => button.handler!(value as Record<string, string> | undefined))),
       })),
     });
     await alert.present();
@@ -114,19 +122,28 @@ export class IonicAlert implements AlertPort {
 
 @Injectable()
 export class IonicActionSheet implements ActionSheetPort {
-  constructor(private readonly sheets: ActionSheetController) {}
+  constructor(
+    private readonly sheets: ActionSheetController,
+    private readonly zone: NgZone,
+  ) {}
 
   async show(options: Parameters<ActionSheetPort['show']>[0]): Promise<void> {
-    const sheet = await this.sheets.create({ header: options.header, buttons: options.buttons });
+    const buttons = options.buttons.map((button) => ({ ...button, handler: button.handler && (() => this.zone.run(() => button.handler!())) }));
+    const sheet = await this.sheets.create({ header: options.header, buttons });
     await sheet.present();
   }
 }
 
+/** One modal of a page at a time: a second tap while it opens or is open answers undefined, as a close would. */
 @Injectable()
 export class IonicModal implements ModalPort {
   constructor(private readonly modals: ModalController) {}
 
-  async open<R>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
+  open<R>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
+    return openOnce(`modal ${page}`, () => this.present<R>(page, params, options));
+  }
+
+  private async present<R>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
     const modal = await this.modals.create({
       component: await loadPage(page),
       componentProps: params as Record<string, unknown> | undefined,
@@ -138,11 +155,16 @@ export class IonicModal implements ModalPort {
   }
 }
 
+/** One popover of a page at a time, as for modals. */
 @Injectable()
 export class IonicPopover implements PopoverPort {
   constructor(private readonly popovers: PopoverController) {}
 
-  async open<R>(page: PageName, params?: object, options?: { event?: Event; cssClass?: string }): Promise<R | undefined> {
+  open<R>(page: PageName, params?: object, options?: { event?: Event; cssClass?: string }): Promise<R | undefined> {
+    return openOnce(`popover ${page}`, () => this.present<R>(page, params, options));
+  }
+
+  private async present<R>(page: PageName, params?: object, options?: { event?: Event; cssClass?: string }): Promise<R | undefined> {
     const popover = await this.popovers.create({
       component: await loadPage(page),
       componentProps: params as Record<string, unknown> | undefined,
