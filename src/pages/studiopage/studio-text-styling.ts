@@ -1,21 +1,23 @@
 import { Pattern } from 'fabric';
-import { remeasureFamily } from '../../platform/canvas/font-measure';
 import type { Canvas, FabricObject } from 'fabric';
 import { colourOrNothing } from '../../model/colour-text';
+import { remeasureFamily } from '../../platform/canvas/font-measure';
+import { toggledCase } from '../../platform/canvas/text-case';
+import type { AlertPort } from '../../platform/screens.port';
 import { carriesText } from './object-kinds';
 import { loadPictureElement } from './studio-objects';
 import { colourCodeAlert } from './studio-sheets';
 import { whenFontArrives } from './studio-fonts';
-import { toggledCase } from '../../platform/canvas/text-case';
-import type { AlertPort } from '../../platform/screens.port';
 import type { PanelFlag } from './studio-panels';
 import type { StudioProps } from './studio-props';
 import { nextAlignment } from './text-styling-rules';
 
 export type ColourCodeTask = 'setFill' | 'addBgColorInText' | 'setStroke' | 'setCanvasFill';
 
-/** What the text styling reads and changes on the studio page. */
-export interface TextStylingHost extends Record<ColourCodeTask, (colour: string) => void>, Record<Extract<PanelFlag, 'isShowAlignment' | 'isShowTextSmall' | 'isShowTexture'>, boolean> {
+type CaptionFlag = Extract<PanelFlag, 'isShowAlignment' | 'isShowTextSmall' | 'isShowTexture'>;
+
+/** What the text styling reads and changes on the studio page: each colour task by its name, and its captions. */
+export interface TextStylingHost extends Record<ColourCodeTask, (colour: string) => void>, Record<CaptionFlag, boolean> {
   readonly canvas?: Canvas;
   readonly alertCtrl: AlertPort;
   readonly props: StudioProps;
