@@ -5,7 +5,7 @@ import { FabricImage, StaticCanvas } from 'fabric';
 import { inject, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { configureFabric } from '../../src/platform/canvas/fabric-setup';
-import { applyPictureFilters, filterFromRecord } from '../../src/pages/edit/pictures/picture-effects-filters';
+import { applyPictureFilters, filterFromRecord } from '../../src/platform/canvas/picture-filters';
 import { THUMBNAILS, THUMBNAIL_SIDE } from './thumb-effects';
 
 /** A small gaming badge: a dusk field, a neon ring, a red shield and a yellow bolt, so every effect has colour to work on. */

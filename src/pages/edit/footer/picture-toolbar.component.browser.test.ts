@@ -6,7 +6,7 @@ import { FabricImage } from 'fabric';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import template from './picture-toolbar.component.html?raw';
 import { disposeEditors, editorFixture, footerOf } from '../edit-page-test-kit';
-import { filterRecords } from '../pictures/picture-effects-filters';
+import { filterRecords } from '../../../platform/canvas/picture-filters';
 import { PICTURE_TABS, PictureToolbarComponent } from './picture-toolbar.component';
 
 beforeAll(() => {

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { bulb, colorPalette, removeCircle, sunny } from 'ionicons/icons';
 import type { DesignShadow } from '../../../model/design';
 import { effectThumbnail } from '../../../model/effect-list';
+import { effectOfSlider } from '../../../platform/canvas/picture-filters';
 import { RangeShowsDirective } from '../../../platform/controls/range-shows.directive';
 import { EditorState } from '../state/editor-state';
 import { Ask, asker } from './footer-asks';
@@ -102,6 +103,8 @@ export class PictureToolbarComponent {
     // The slider also reports a value that was put into it from `props`; that is no change of the user's.
     if (value === undefined || value === shownValue(props[slider])) return;
     props[slider] = value;
+    const effect = effectOfSlider(slider);
+    if (effect) return this.want('setEffects', effect);
     switch (slider) {
       case 'hueRotation':
         return this.want('setEffects', 'HueRotation');
@@ -109,14 +112,6 @@ export class PictureToolbarComponent {
         return this.want('setOpacity');
       case 'brightness':
         return this.want('setBrightness');
-      case 'blur':
-        return this.want('setEffects', 'Blur');
-      case 'noise':
-        return this.want('setEffects', 'Noise');
-      case 'pixelate':
-        return this.want('setEffects', 'Pixelate');
-      case 'saturation':
-        return this.want('setEffects', 'Saturation');
     }
   }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readDesign } from '../../../platform/canvas/design-reader';
 import { writeDesign } from '../../../platform/canvas/design-writer';
 import { disposeEditors, editorFixture } from '../edit-page-test-kit';
-import { filterRecords, filtersOf } from './picture-effects-filters';
+import { filterRecords, filtersOf } from '../../../platform/canvas/picture-filters';
 
 afterEach(disposeEditors);
 

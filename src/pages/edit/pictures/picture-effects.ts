@@ -1,38 +1,27 @@
 import type { Canvas, FabricImage } from 'fabric';
 import type { DesignFilter } from '../../../model/design';
 import { colourOrNothing } from '../../../model/colour-text';
+import { editorBrightnessFilter, findFilterIndex as lastIndexOfType, isSliderEffect, tintFilter, withoutLastOfType } from '../../../model/effect-list';
 import {
-  SliderEffect,
-  TOGGLE_EFFECT_TYPES,
-  editorBrightnessFilter,
-  findFilterIndex as lastIndexOfType,
-  hueRotationFilter,
-  isSliderEffect,
-  originalFilters,
-  replacedFilters,
-  sliderEffectFilter,
-  tintFilter,
-  toggledFilters,
-  withoutLastOfType,
-} from '../../../model/effect-list';
+  EFFECT_SLIDER_FLAGS,
+  EffectSliderFlag,
+  PictureFilter,
+  applyPictureFilters,
+  effectFilters,
+  filtersOf,
+  isPicture,
+  withFilter,
+} from '../../../platform/canvas/picture-filters';
 import type { EditorProps } from '../state/editor-props';
 import type { PanelFlags } from '../state/panels';
-import { PictureFilter, applyPictureFilters, filterFromRecord, filtersOf, isPicture } from './picture-effects-filters';
 
 /** What the picture effects need from the editor. */
-export interface EffectsHost extends Pick<PanelFlags, 'isShowBlur' | 'isShowNoise' | 'isShowPixelate' | 'isShowSaturation'> {
+export interface EffectsHost extends Record<EffectSliderFlag, boolean> {
   props: EditorProps;
   surface(): Canvas | undefined;
   semiHideAll(): void;
   AddInUndoRedoArray(): void;
 }
-
-const SLIDER_FLAGS: Readonly<Record<SliderEffect, 'isShowBlur' | 'isShowNoise' | 'isShowPixelate' | 'isShowSaturation'>> = Object.freeze({
-  Blur: 'isShowBlur',
-  Noise: 'isShowNoise',
-  Pixelate: 'isShowPixelate',
-  Saturation: 'isShowSaturation',
-});
 
 /** The tint the picture toolbar's remove icon takes away. */
 const TINT_TYPE = 'BlendColor';
@@ -48,12 +37,6 @@ function selectedPicture(host: EffectsHost): FabricImage | undefined {
   return isPicture(object) ? object : undefined;
 }
 
-function made(record: DesignFilter): PictureFilter {
-  const filter = filterFromRecord(record);
-  if (!filter) throw new Error(`no filter of type ${record.type}`);
-  return filter;
-}
-
 function show(host: EffectsHost, picture: FabricImage, list: PictureFilter[], record: boolean): void {
   applyPictureFilters(picture, list);
   host.surface()?.renderAll();
@@ -65,27 +48,15 @@ export function setEffects(host: EffectsHost, name: string): void {
   host.semiHideAll();
   const picture = selectedPicture(host);
   if (!picture) return;
-  const list = filtersOf(picture);
-  const toggled = Object.hasOwn(TOGGLE_EFFECT_TYPES, name) ? TOGGLE_EFFECT_TYPES[name] : undefined;
-  let next: PictureFilter[];
-  if (toggled) {
-    next = toggledFilters(list, toggled, () => made({ type: toggled }));
-  } else if (isSliderEffect(name)) {
-    host[SLIDER_FLAGS[name]] = true;
-    next = replacedFilters(list, made(sliderEffectFilter(name, host.props)));
-  } else if (name === 'HueRotation') {
-    next = replacedFilters(list, made(hueRotationFilter(host.props.hueRotation)));
-  } else {
-    next = originalFilters(list);
-  }
-  show(host, picture, next, true);
+  if (isSliderEffect(name)) host[EFFECT_SLIDER_FLAGS[name]] = true;
+  show(host, picture, effectFilters(filtersOf(picture), name, host.props, { rotation: host.props.hueRotation }), true);
 }
 
 /** The brightness slider: -30..30 becomes -0.3..0.3. */
 export function setBrightness(host: EffectsHost): void {
   const picture = selectedPicture(host);
   if (!picture) return;
-  show(host, picture, replacedFilters(filtersOf(picture), made(editorBrightnessFilter(host.props.brightness))), true);
+  show(host, picture, withFilter(filtersOf(picture), editorBrightnessFilter(host.props.brightness)), true);
 }
 
 /**
@@ -96,7 +67,7 @@ export function tintPicture(host: EffectsHost, colour: string, record: boolean):
   const picture = selectedPicture(host);
   const valid = colourOrNothing(colour);
   if (!picture || !valid) return;
-  show(host, picture, replacedFilters(filtersOf(picture), made(tintFilter(valid))), record);
+  show(host, picture, withFilter(filtersOf(picture), tintFilter(valid)), record);
 }
 
 /** The remove icon beside the tint palette: the tint goes, the other filters stay; nothing to remove records nothing. */

@@ -1,5 +1,6 @@
-import { IText, cache } from 'fabric';
 import type { Canvas } from 'fabric';
+import { cssFamily } from '../../../platform/canvas/font-family';
+import { remeasureFamily } from '../../../platform/canvas/font-measure';
 import type { TextStyleEditor } from './text-style';
 
 export interface FontEditor extends TextStyleEditor {
@@ -18,10 +19,7 @@ export const FONT_CELL_SPACING = '\u00a0\u00a0\u00a0';
  */
 export const FONT_LOAD_SAMPLE = 'A\u0141';
 
-/** A family name as a quoted CSS value, whatever characters a template's family holds. */
-export function cssFamily(family: unknown): string {
-  return `"${String(family ?? '').replace(/["\\]/g, '\\$&')}"`;
-}
+export { cssFamily, remeasureFamily };
 
 /**
  * Gives the selected text the family and records it, also when it already had it. The canvas measures a text
@@ -51,17 +49,4 @@ export async function measureFamilyOnceLoaded(
   const surface = surfaceOf();
   if (faces.length === 0 || !surface) return;
   remeasureFamily(surface, family);
-}
-
-/** Forgets the canvas's cached widths for the family and lays out every text in it again. */
-export function remeasureFamily(surface: Canvas, family: string): void {
-  cache.clearFontCache(family);
-  for (const object of surface.getObjects()) {
-    if (object instanceof IText && String(object.fontFamily ?? '').toLowerCase() === family.toLowerCase()) {
-      object.initDimensions();
-      object.setCoords();
-      object.set('dirty', true);
-    }
-  }
-  surface.requestRenderAll();
 }

@@ -3,6 +3,7 @@ import { IText } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
 import type { EditorProps, StyleValue } from '../state/editor-props';
 import type { PropReaders } from '../selection/prop-readers';
+import { toggledCase } from '../../../platform/canvas/text-case';
 
 /** What the text style operations need from the editor page. */
 export interface TextStyleEditor {
@@ -64,13 +65,9 @@ export function lowerToUpperCase(editor: TextStyleEditor): void {
   const surface = editor.surface();
   const object = surface?.getActiveObject();
   if (!surface || !(object instanceof IText)) return;
-  const content = object.text;
-  // The locale-free mappings, so a Turkish phone still turns "i" into "I".
-  const upper = content.toUpperCase();
-  const lower = content.toLowerCase();
-  if (content === upper) object.set('text', lower);
-  else if (content === lower) object.set('text', upper);
-  else return;
+  const next = toggledCase(object.text);
+  if (next === undefined) return;
+  object.set('text', next);
   editor.selected = object;
   object.setCoords();
   surface.renderAll();

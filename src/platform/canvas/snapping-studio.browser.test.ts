@@ -1,8 +1,8 @@
 import { Rect } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSurface } from '../../platform/canvas/surface';
-import { ObjectSnapping } from './object-snapping';
+import { STUDIO_SNAPPING, attachSnapping } from './snapping';
+import { createSurface } from './surface';
 
 let surface: Canvas;
 let element: HTMLCanvasElement;
@@ -11,9 +11,7 @@ function setUp() {
   element = document.createElement('canvas');
   document.body.appendChild(element);
   surface = createSurface(element, { preserveObjectStacking: true, width: 400, height: 400 });
-  const snapping = new ObjectSnapping(surface);
-  snapping.install();
-  return snapping;
+  attachSnapping(surface, STUDIO_SNAPPING);
 }
 
 afterEach(async () => {
