@@ -1,5 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import type { EditPage } from './edit.page';
 
 /** The footer's last row while nothing is selected: background, sticker, text and picture. */
