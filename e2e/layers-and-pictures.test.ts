@@ -206,6 +206,24 @@ test('cancelling the crop screen adds nothing and leaves the main tab bar', asyn
   await expect(headerButton(page, 'Delete')).toBeDisabled();
 });
 
+test('the back key closes the crop screen as its Cancel does and leaves the editor as it was', async ({ page }) => {
+  await openNewDesign(page);
+  const crop = await pickFromGallery(page, bluePicture(100, 100));
+  // A person looks at the screen before pressing the key.
+  await page.waitForTimeout(400);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(crop).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  // Still the editor, not the page under it, with nothing added.
+  await expect(page.locator('page-edit')).toBeVisible();
+  await expect(page.locator('page-home')).toBeHidden();
+  await expect(page.locator('edit-main-tab-bar')).toBeVisible();
+  expect((await surfaceCounts(page)).blue).toBe(0);
+  await expect(headerButton(page, 'Delete')).toBeDisabled();
+  const stored = await page.evaluate(async () => (await (await caches.open('vornika-local-files')).keys()).map((r) => new URL(r.url).pathname));
+  expect(stored.filter((p) => /cropped-/.test(p))).toHaveLength(0);
+});
+
 test('the layer menu reorders and locks; copy and delete act on the selected text', async ({ page }) => {
   const textArea: Region = { left: 40, top: 80, right: 160, bottom: 120 };
   // Where only the longer first text reaches: the second, shorter one never draws here.

@@ -112,8 +112,8 @@ export class AppModule {
   /** The one place that picks the platform: the phone's services inside the phone shell, the web's elsewhere. */
   static async bootstrap(native = Capacitor.isNativePlatform()) {
     if (!native) {
-      // Local file addresses need their worker in control before the first picture loads.
-      await startLocalFilesWorker();
+      // Not awaited: only local file addresses need the worker, and they wait for it where they are handed out.
+      void startLocalFilesWorker();
       return bootstrapApplication(AppRoot, AppModule.config);
     }
     // Loaded only in the phone shell; later providers of a token take the place of earlier ones.

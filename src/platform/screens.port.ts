@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import type { PageName } from '../app/page-names';
 
 /** The navigation stack; pages are named as in the page registry. */
@@ -67,6 +67,8 @@ export interface ActionSheetPort {
 /** Modal pages and popovers answer one value on close; undefined when closed by the back key or a tap outside. */
 export interface ModalPort {
   open<R = unknown>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined>;
+  /** A screen of our own that is no page of the registry (the crop screen), loaded when first opened; answers as `open` does. */
+  openScreen<R = unknown>(screen: () => Promise<Type<unknown>>, params?: object, options?: { cssClass?: string }): Promise<R | undefined>;
 }
 
 export interface PopoverPort {

@@ -13,16 +13,24 @@ import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
 import { IonicModal } from '../../platform/web/screens.web';
 // Loaded up front so its template can be resolved before the modal asks for the page by name.
 import './color-modal.page';
-import template from './color-modal.page.html?raw';
-import styles from './color-modal.page.scss?inline';
+import pickerTemplate from '../../platform/colour-picker/colour-picker.component.html?raw';
+import pickerStyles from '../../platform/colour-picker/colour-picker.component.scss?inline';
+import pageTemplate from './color-modal.page.html?raw';
+import pageStyles from './color-modal.page.scss?inline';
 
 let app: ApplicationRef;
 let modals: IonicModal;
 const platform = new FakeAppPlatform();
 
 beforeAll(async () => {
-  // Tests compile pages on the fly, so the page's own template and styles are handed over here.
-  await resolveComponentResources(async (url) => (url.endsWith('.html') ? template : styles));
+  // Tests compile pages on the fly, so the page's own templates and styles are handed over here.
+  const resources: Record<string, string> = {
+    'color-modal.page.html': pageTemplate,
+    'color-modal.page.scss': pageStyles,
+    'colour-picker.component.html': pickerTemplate,
+    'colour-picker.component.scss': pickerStyles,
+  };
+  await resolveComponentResources(async (url) => resources[url.split('/').pop()!]);
   app = await createApplication({
     providers: [
       provideZonelessChangeDetection(),

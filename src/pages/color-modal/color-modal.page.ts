@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Inject, Input, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,16 +9,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ColorModalResult } from '../../model/colour-modal-records';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
-import { ColourPickerHandle, attachColourPicker } from '../../platform/colour-picker/attach-colour-picker';
+import { ColourPickerComponent } from '../../platform/colour-picker/colour-picker.component';
 
 /** Lets the user choose one colour and answers it with the colour task it was opened for. */
 @Component({
   selector: 'page-color-modal',
   templateUrl: './color-modal.page.html',
   styleUrls: ['./color-modal.page.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, ColourPickerComponent],
 })
-export class ColorModalPage implements AfterViewInit, OnDestroy {
+export class ColorModalPage {
   /** The colour to answer: the opener's current colour until the user chooses one. */
   @Input() cvalue?: string;
   /** The colour task the page was opened for; only passed back. */
@@ -28,39 +28,25 @@ export class ColorModalPage implements AfterViewInit, OnDestroy {
   /** The control's dialog is open. */
   toggle: boolean;
   devicewidth = 0;
-  @ViewChild('swatch') swatch?: ElementRef<HTMLElement>;
-  private picker?: ColourPickerHandle;
   private answered = false;
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
     @Inject(APP_PLATFORM) platform: AppPlatformPort,
     @Inject(ModalController) private readonly modalCtrl: ModalController,
+    @Inject(ChangeDetectorRef) private readonly changes: ChangeDetectorRef,
   ) {
     this.toggle = true;
     void platform.ready().then(() => {
       this.devicewidth = platform.width();
-      this.picker?.setWidth(this.devicewidth);
+      this.changes.markForCheck();
     });
   }
 
-  ngAfterViewInit(): void {
-    const anchor = this.swatch?.nativeElement;
-    if (!anchor) return;
-    this.picker = attachColourPicker(anchor, {
-      width: this.devicewidth,
-      open: this.toggle,
-      onChange: (colour) => {
-        this.color = colour;
-        this.chage(colour);
-      },
-      onToggle: (open) => (this.toggle = open),
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.picker?.destroy();
-    this.picker = undefined;
+  /** A colour reported by the control: the swatch shows it and it becomes the answer. */
+  picked(colour: string): void {
+    this.color = colour;
+    this.chage(colour);
   }
 
   chage(colour: string): void {

@@ -6,7 +6,7 @@ import type { IText } from 'fabric';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { groceries } from '../../model/colour-palette';
-import { at, pointer, WHEEL_180 } from '../../platform/colour-wheel/wheel-test-kit';
+import { at, mouse, nextFrame, WHEEL_180 } from '../../platform/colour-wheel/wheel-test-kit';
 import template from './colour-bar.component.html?raw';
 import { ColourBarComponent } from './colour-bar.component';
 import { colourEditor, text } from './colour-tasks-test-kit';
@@ -107,10 +107,12 @@ describe('the background colour strip', () => {
     await userEvent.click(v.swatches[30]);
     expect([v.surface.backgroundColor, v.snapshots()]).toEqual(['#ffffff', before]);
     const [x, y] = at(v.swatches[30], 10, 10);
-    pointer('pointerdown', v.swatches[30], x, y);
-    pointer('pointermove', document, x, y + 6);
-    pointer('pointermove', document, x, y + 12);
-    pointer('pointerup', document, x, y + 12);
+    mouse('mousedown', v.swatches[30], x, y);
+    mouse('mousemove', document, x, y + 6);
+    await nextFrame();
+    mouse('mousemove', document, x, y + 12);
+    await nextFrame();
+    mouse('mouseup', document, x, y + 12);
     // Start, one movement, end.
     expect([v.surface.backgroundColor, v.snapshots()]).toEqual(['#FF0000', before + 3]);
   });

@@ -1,8 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { StaticCanvas } from 'fabric';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DesignJson } from '../../model/design';
 import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from '../../model/store-keys';
+import { readDesign } from '../../platform/canvas/design-reader';
 import { exportSizeRows } from '../exportpopover/export-size-rows';
-import { exportKit, solidPicture, square } from './export-test-kit';
+import { designToExportSize, screenToDesignSize } from './export-scaling';
+import { applyScaleStep, createExportSurface, dropBackground } from './export-surface';
+import { decodePng, exportKit, solidPicture, square } from './export-test-kit';
 
 const RED = [255, 0, 0, 255];
 const WHITE = [255, 255, 255, 255];
@@ -58,6 +62,23 @@ describe('export rendering', () => {
     await kit.run();
     const png = await kit.png();
     expect([png.width, png.height]).toEqual([960, 540]);
+  });
+
+  it('draws the surface once, at the export size, and leaves no redraw queued', async () => {
+    const drawn: number[] = [];
+    const renderCanvas = StaticCanvas.prototype.renderCanvas;
+    const spy = vi.spyOn(StaticCanvas.prototype, 'renderCanvas').mockImplementation(function (this: StaticCanvas, context, objects) {
+      drawn.push(context.canvas.width);
+      return renderCanvas.call(this, context, objects);
+    });
+    try {
+      const kit = exportKit({ design: { objects: [square(1, 10, 10, 50, '#ff0000')] }, params: { whData: { width: 900, height: 900, isTransparent: '0' } } });
+      await kit.run();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      expect(drawn).toEqual([900]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('renders exactly the chosen size on a screen of high pixel density', async () => {
@@ -129,8 +150,8 @@ describe('export rendering', () => {
     };
     const kit = exportKit({ design });
     let storedWhenSaved: string | null = null;
-    const save = kit.gallery.saveBase64Png.bind(kit.gallery);
-    kit.gallery.saveBase64Png = (data, options) => {
+    const save = kit.gallery.savePng.bind(kit.gallery);
+    kit.gallery.savePng = (data, options) => {
       storedWhenSaved = kit.store.get(SAVE_TEMPLATE_KEY);
       return save(data, options);
     };
@@ -145,5 +166,58 @@ describe('export rendering', () => {
     ]);
     expect(kit.store.get(SAVE_EXPORTS_KEY)).toBe(JSON.stringify(design));
     expect(kit.gallery.saved[0].prefix).toBe('_img');
+  });
+
+  describe("the same picture as the library's own PNG of the scaled surface", () => {
+    /** Texts with a pattern and a shadow, a filtered picture, shapes and a background picture, as the editor hands them over. */
+    const richDesign = (background: string): DesignJson => ({
+      background: '#123456',
+      backgroundImage: { type: 'image', src: background, width: 800, height: 600, left: 0, top: 0, scaleX: 0.45, scaleY: 0.45 },
+      objects: [
+        {
+          type: 'i-text', id: 1, text: 'TEAM', left: 40, top: 30, angle: -8, scaleX: 0.8, scaleY: 0.8, fontSize: 40, fontFamily: 'Arial', fontWeight: 'bold',
+          fill: { type: 'pattern', source: twoTonePicture, repeat: 'repeat' }, stroke: '#000000', strokeWidth: 1,
+          shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 },
+        },
+        { type: 'image', id: 2, src: bluePicture, width: 20, height: 20, left: 150, top: 120, angle: 15, scaleX: 3.3, scaleY: 2.1, filters: [{ type: 'Brightness', brightness: 0.2 }] },
+        { type: 'circle', id: 3, left: 200, top: 20, radius: 30, scaleX: 1, scaleY: 1, fill: '#00bcd4', opacity: 0.7 },
+        { ...square(4, 10, 200, 61.5, '#ff8800'), angle: 33 },
+      ],
+    });
+
+    /** The export as it was done before: the library renders the scaled surface to a data address itself. */
+    async function libraryPng(text: string, screen: number, W: number, H: number, w: number, transparent: boolean): Promise<string> {
+      const surface = createExportSurface(document.createElement('canvas'), { width: W, height: H });
+      await readDesign(surface, text);
+      applyScaleStep(surface, screenToDesignSize(screen, { width: W, height: H }));
+      applyScaleStep(surface, designToExportSize(w, { width: W, height: H }));
+      if (transparent) dropBackground(surface);
+      const address = surface.toDataURL({ format: 'png', multiplier: 1, enableRetinaScaling: false });
+      await surface.dispose();
+      return address.slice(address.indexOf(',') + 1);
+    }
+
+    it.each([
+      // design size, export width, transparent
+      [1024, 1024, 600, false],
+      [1024, 1024, 512, true],
+      [1920, 1080, 960, false],
+      [1080, 1920, 540, false],
+    ])('a %d x %d design at %d (transparent: %s)', async (W, H, w, transparent) => {
+      const text = JSON.stringify(richDesign(twoTonePicture));
+      const kit = exportKit({ design: text, params: { isTransparent: transparent ? '1' : '0', whData: { width: w, height: 0, isTransparent: transparent ? '1' : '0' }, actualWidth: W, actualHeight: H } });
+      await kit.run();
+      expect(kit.page.failure).toBeUndefined();
+
+      const ours = await kit.png();
+      const theirs = await decodePng(await libraryPng(text, 360, W, H, w, transparent));
+      expect([ours.width, ours.height]).toEqual([theirs.width, theirs.height]);
+      const a = ours.pixels();
+      const b = theirs.pixels();
+      let differing = 0;
+      for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
+      expect(differing).toBe(0);
+      expect(kit.gallery.saved[0].png.type).toBe('image/png');
+    });
   });
 });

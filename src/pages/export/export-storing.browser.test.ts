@@ -72,6 +72,40 @@ describe('storing an export on the server', () => {
   });
 });
 
+describe('the overlay "Saving your Design..."', () => {
+  /** An overlay whose enter animation ends only when the test says so. */
+  function slowOverlay(kit: Kit) {
+    const opened: Array<() => void> = [];
+    const present = kit.loading.present.bind(kit.loading);
+    kit.loading.present = (message, durationMs) =>
+      new Promise((resolve) => opened.push(() => void present(message, durationMs).then(resolve)));
+    return () => opened.forEach((open) => open());
+  }
+
+  it('does not hold the work back while it enters; only the way to the share screen waits for it', async () => {
+    const kit = exportKit({ design: { objects: [square(5, 10, 10, 40, '#ff0000')] } });
+    const finishEntering = slowOverlay(kit);
+    const running = kit.run();
+    await expect.poll(() => kit.addSaveRequests().length).toBe(1);
+    expect(kit.gallery.saved).toHaveLength(1);
+    expect(kit.shareOpenings()).toEqual([]);
+
+    finishEntering();
+    await running;
+    await expect.poll(() => kit.shareOpenings().length).toBe(1);
+    expect(kit.loading.overlays.map((o) => o.open)).toEqual([false]);
+  });
+
+  it('closes once it has entered when the export fails before that', async () => {
+    const kit = exportKit({ design: null });
+    const finishEntering = slowOverlay(kit);
+    await kit.run();
+    expect(kit.page.failure).toBeDefined();
+    finishEntering();
+    await expect.poll(() => kit.loading.overlays.map((o) => o.open)).toEqual([false]);
+  });
+});
+
 describe('uploading the pictures of an export', () => {
   it.each([
     ['with a background picture: the picture, then A, B and the background; no pattern', true, ['A.png', 'B.png', 'bg.jpg']],

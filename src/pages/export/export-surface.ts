@@ -21,9 +21,11 @@ export function incompleteRead(report: DesignReadReport): ExportFailure | undefi
   return undefined;
 }
 
-/** Resizes the surface and moves every object and the background picture as the step says. */
+/** Resizes the surface and moves every object and the background picture as the step says; draws nothing. */
 export function applyScaleStep(surface: StaticCanvas, step: ScaleStep): void {
   surface.setDimensions(step.surface);
+  // The resize queues a whole redraw; the export draws once, at the end, at the export size.
+  surface.cancelRequestedRender();
   for (const object of surface.getObjects()) {
     object.set(step.object({ left: object.left, top: object.top, scaleX: object.scaleX, scaleY: object.scaleY }));
     object.setCoords();
@@ -40,8 +42,20 @@ export function dropBackground(surface: StaticCanvas): void {
   surface.backgroundColor = '';
 }
 
-/** The surface as a PNG, in base64 (the text after the data address's first comma). */
-export function renderPngBase64(surface: StaticCanvas): string {
-  const address = surface.toDataURL({ format: 'png', multiplier: 1, enableRetinaScaling: false });
-  return address.slice(address.indexOf(',') + 1);
+/**
+ * Draws the surface once, onto its own element, and encodes that as a PNG of exactly the surface's size.
+ * Rejects when the browser refuses (a picture from another origin taints the surface) or encodes nothing.
+ */
+export async function renderPng(surface: StaticCanvas): Promise<Blob> {
+  surface.renderAll();
+  const element = surface.getElement();
+  const png = await new Promise<Blob | null>((resolve, reject) => {
+    try {
+      element.toBlob(resolve, 'image/png');
+    } catch (error) {
+      reject(error);
+    }
+  });
+  if (!png) throw new Error(`the browser encoded no PNG of ${element.width} x ${element.height}`);
+  return png;
 }

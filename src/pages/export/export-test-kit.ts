@@ -50,21 +50,25 @@ export interface DecodedPng {
   height: number;
   /** [r, g, b, a] of one pixel. */
   at(x: number, y: number): number[];
+
+  /** Every pixel, row by row, [r, g, b, a] each. */
+  pixels(): Uint8ClampedArray;
 }
 
-export async function decodePng(base64: string): Promise<DecodedPng> {
-  const image = new Image();
-  image.src = `data:image/png;base64,${base64}`;
-  await image.decode();
+export async function decodePng(png: Blob | string): Promise<DecodedPng> {
+  const bytes = typeof png === 'string' ? await (await fetch(`data:image/png;base64,${png}`)).blob() : png;
+  const picture = await createImageBitmap(bytes, { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
   const canvas = document.createElement('canvas');
-  canvas.width = image.naturalWidth;
-  canvas.height = image.naturalHeight;
+  canvas.width = picture.width;
+  canvas.height = picture.height;
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(image, 0, 0);
+  context.drawImage(picture, 0, 0);
+  picture.close();
   return {
     width: canvas.width,
     height: canvas.height,
     at: (x, y) => Array.from(context.getImageData(x, y, 1, 1).data),
+    pixels: () => context.getImageData(0, 0, canvas.width, canvas.height).data,
   };
 }
 
@@ -124,7 +128,7 @@ export function exportKit(options: ExportKitOptions = {}) {
     await page.start();
     await Promise.all(page.jobs);
   };
-  const png = () => decodePng(gallery.saved[gallery.saved.length - 1].base64Data);
+  const png = () => decodePng(gallery.saved[gallery.saved.length - 1].png);
   const addSaveRequests = () => http.requests.filter((r) => r.address.endsWith('addSaveTemplate'));
   const shareOpenings = () => nav.journal.filter((entry) => entry.page === 'ShareimagePage');
   return { page, platform, store, log, files, gallery, loading, nav, device, http, transfer, run, png, addSaveRequests, shareOpenings };

@@ -26,7 +26,7 @@ import { RestProvider } from '../../services/rest.provider';
 import { designPictures } from './design-pictures';
 import { EXPORT_FAILURES, ExportFailure, TimeLimitError, withTimeLimit } from './export-failures';
 import { designToExportSize, screenToDesignSize } from './export-scaling';
-import { applyScaleStep, createExportSurface, dropBackground, incompleteRead, renderPngBase64 } from './export-surface';
+import { applyScaleStep, createExportSurface, dropBackground, incompleteRead, renderPng } from './export-surface';
 import { localFilePath } from './local-file-path';
 
 export const PICTURE_FOLDER = 'Pictures/Vornika/';
@@ -66,7 +66,8 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   /** The storing jobs started once the gallery answered; they outlive the page. */
   jobs: Promise<void>[] = [];
 
-  private loader?: LoadingHandle;
+  /** The overlay, once its enter animation has ended; the work does not wait for it. */
+  private loader?: Promise<LoadingHandle | undefined>;
   private chain?: Promise<void>;
   private state: 'working' | 'failed' | 'done' = 'working';
 
@@ -96,7 +97,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    void this.loader?.dismiss();
+    void this.closeOverlay();
     void this.surface?.dispose().catch(() => undefined);
   }
 
@@ -114,7 +115,10 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   async export(): Promise<void> {
     const element = this.canvas2?.nativeElement ?? document.createElement('canvas');
     this.surface = createExportSurface(element, { width: this.commanWidth, height: this.commanHeight });
-    this.loader = await this.loadingCtrl.present(SAVING_MESSAGE);
+    this.loader = this.loadingCtrl.present(SAVING_MESSAGE).catch((error: unknown) => {
+      this.log.error('export: the overlay did not open', error);
+      return undefined;
+    });
 
     const handOff = this.localStore.get(SAVE_EXPORTS_KEY);
     if (!handOff) return this.fail(EXPORT_FAILURES.noDesign);
@@ -161,9 +165,9 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
 
   async rasterize(): Promise<void> {
     if (!this.surface) return;
-    let base64: string;
+    let png: Blob;
     try {
-      base64 = renderPngBase64(this.surface);
+      png = await renderPng(this.surface);
     } catch (error) {
       // a picture from another origin taints the surface, and the browser refuses the PNG
       this.log.error('error: ', error);
@@ -171,7 +175,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     }
     let savedPath: string;
     try {
-      savedPath = await withTimeLimit(this.gallery.saveBase64Png(base64, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
+      savedPath = await withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
     } catch (error) {
       this.log.error('error: ', error);
       return this.fail(EXPORT_FAILURES.notSaved);
@@ -207,7 +211,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
       }
       if (this.state !== 'working') return;
       this.state = 'done';
-      await this.loader?.dismiss();
+      await this.closeOverlay();
       const share: ShareParams = { imagePath: picturePath, width: this.actualWidth as number, height: this.actualHeight as number };
       await this.navCtrl.setRoot('ShareimagePage', share);
     } catch (error) {
@@ -262,7 +266,11 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.state !== 'working') return;
     this.state = 'failed';
     this.failure = failure;
-    void this.loader?.dismiss();
+    void this.closeOverlay();
+  }
+
+  private async closeOverlay(): Promise<void> {
+    await (await this.loader)?.dismiss();
   }
 
   private designSize(): DesignSize {

@@ -1,11 +1,12 @@
 import { ApplicationRef, ComponentRef, createComponent, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { groceries } from '../../model/colour-palette';
 import { ColourSwatchesComponent } from './colour-swatches.component';
 import { ColourDrag, followSwatchDrags } from './swatch-drag';
-import { at, pointer } from './wheel-test-kit';
+import { at, mouse, nextFrame, touch } from './wheel-test-kit';
 
 let app: ApplicationRef;
 let rendered: ComponentRef<ColourSwatchesComponent> | undefined;
@@ -56,12 +57,14 @@ describe('the swatch strip', () => {
     expect(drags).toEqual([]);
   });
 
-  it('keeps the colour of the swatch the drag began on while it passes over others', () => {
+  it('keeps the colour of the swatch the drag began on while it passes over others', async () => {
     const { swatches, drags } = strip(['#111111', '#222222', '#333333']);
-    pointer('pointerdown', swatches[0], ...at(swatches[0], 10, 10));
-    pointer('pointermove', swatches[1], ...at(swatches[1], 10, 10));
-    pointer('pointermove', swatches[2], ...at(swatches[2], 10, 10));
-    pointer('pointerup', swatches[2], ...at(swatches[2], 10, 10));
+    mouse('mousedown', swatches[0], ...at(swatches[0], 10, 10));
+    mouse('mousemove', swatches[1], ...at(swatches[1], 10, 10));
+    await nextFrame();
+    mouse('mousemove', swatches[2], ...at(swatches[2], 10, 10));
+    await nextFrame();
+    mouse('mouseup', swatches[2], ...at(swatches[2], 10, 10));
     expect(drags).toEqual([
       { colour: '#111111', phase: 'start' },
       { colour: '#111111', phase: 'move' },
@@ -69,18 +72,26 @@ describe('the swatch strip', () => {
     ]);
   });
 
-  it('reports nothing once the strip is gone', () => {
+  it('reports nothing once the strip is gone', async () => {
     const { swatches, drags } = strip(['#111111']);
     rendered!.destroy();
     rendered = undefined;
-    pointer('pointerdown', swatches[0], 10, 10);
-    pointer('pointermove', document, 40, 40);
-    pointer('pointerup', document, 40, 40);
+    mouse('mousedown', swatches[0], 10, 10);
+    mouse('mousemove', document, 40, 40);
+    await nextFrame();
+    mouse('mouseup', document, 40, 40);
     expect(drags).toEqual([]);
   });
 });
 
 describe('swatch drags', () => {
+  let stop: (() => void) | undefined;
+
+  afterEach(() => {
+    stop?.();
+    stop = undefined;
+  });
+
   function plainStrip(...colours: string[]) {
     const element = document.createElement('div');
     element.style.display = 'flex';
@@ -95,42 +106,59 @@ describe('swatch drags', () => {
     element.append(gap);
     document.body.append(element);
     const drags: string[] = [];
-    const stop = followSwatchDrags(element, (d) => drags.push(`${d.phase} ${d.colour}`));
-    return { element, swatches: [...element.querySelectorAll<HTMLElement>('[data-colour]')], gap, drags, stop };
+    stop = followSwatchDrags(element, (d) => drags.push(`${d.phase} ${d.colour}`), app.injector.get(GestureController));
+    return { element, swatches: [...element.querySelectorAll<HTMLElement>('[data-colour]')], gap, drags };
   }
 
   it.each([
     ['a press that moves less than the threshold', [[2, 1]], []],
     ['a press that moves just past it', [[3, 3]], ['start #abc', 'end #abc']],
     ['a longer drag', [[5, 0], [9, 0], [14, 0]], ['start #abc', 'move #abc', 'move #abc', 'end #abc']],
-  ])('%s', (_label, moves, expected) => {
+  ])('%s', async (_label, moves, expected) => {
     const { swatches, drags } = plainStrip('#abc');
     const [x, y] = at(swatches[0], 10, 10);
-    pointer('pointerdown', swatches[0], x, y);
-    for (const [dx, dy] of moves) pointer('pointermove', document, x + dx, y + dy);
-    pointer('pointerup', document, x, y);
+    mouse('mousedown', swatches[0], x, y);
+    for (const [dx, dy] of moves) {
+      mouse('mousemove', document, x + dx, y + dy);
+      await nextFrame();
+    }
+    mouse('mouseup', document, x, y);
     expect(drags).toEqual(expected);
   });
 
-  it('ends a drag that the browser takes over for scrolling', () => {
+  it.each([
+    ['scrolls the strip with it', (swatch: HTMLElement) => touch('touchmove', swatch, 60, 10, false)],
+    ['cancels it', (swatch: HTMLElement) => touch('touchcancel', swatch, 30, 10)],
+  ])('ends a touch drag when the browser %s', async (_label, takeOver) => {
     const { swatches, drags } = plainStrip('#abc');
-    pointer('pointerdown', swatches[0], 10, 10);
-    pointer('pointermove', document, 30, 10);
-    pointer('pointercancel', document, 30, 10);
-    pointer('pointermove', document, 60, 10);
+    touch('touchstart', swatches[0], 10, 10);
+    touch('touchmove', swatches[0], 30, 10);
+    await nextFrame();
+    takeOver(swatches[0]);
+    await nextFrame();
+    touch('touchmove', swatches[0], 90, 10, false);
+    await nextFrame();
+    touch('touchend', swatches[0], 90, 10);
     expect(drags).toEqual(['start #abc', 'end #abc']);
   });
 
-  it('ignores drags that start beside the swatches, other fingers, and the right mouse button', () => {
-    const { swatches, gap, drags } = plainStrip('#abc');
-    pointer('pointerdown', gap, 10, 10);
-    pointer('pointermove', document, 40, 40);
-    pointer('pointerup', document, 40, 40);
-    swatches[0].dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 3, pointerType: 'mouse', button: 2, clientX: 0, clientY: 0 }));
-    pointer('pointermove', document, 40, 40, 3);
-    pointer('pointerdown', swatches[0], 10, 10, 1);
-    pointer('pointermove', document, 40, 40, 2);
-    pointer('pointerup', document, 40, 40, 2);
+  it('ignores drags that start beside the swatches, the right mouse button, and a second finger', async () => {
+    const { swatches, gap, drags } = plainStrip('#abc', '#def');
+    mouse('mousedown', gap, 10, 10);
+    mouse('mousemove', document, 40, 40);
+    await nextFrame();
+    mouse('mouseup', document, 40, 40);
+    mouse('mousedown', swatches[0], 0, 0, 2);
+    mouse('mousemove', document, 40, 40);
+    await nextFrame();
+    mouse('mouseup', document, 40, 40, 2);
     expect(drags).toEqual([]);
+    // A second finger landing on another swatch during a drag neither starts a drag nor changes its colour.
+    touch('touchstart', swatches[0], 10, 10);
+    touch('touchmove', swatches[0], 10, 30);
+    touch('touchstart', swatches[1], 50, 10);
+    await nextFrame();
+    touch('touchend', swatches[0], 10, 30);
+    expect(drags).toEqual(['start #abc', 'end #abc']);
   });
 });

@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, inject, Input, OnDestroy, Output } from '@angular/core';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { groceries } from '../../model/colour-palette';
 import { ColourDrag, followSwatchDrags } from './swatch-drag';
 
@@ -40,10 +41,11 @@ export class ColourSwatchesComponent implements AfterViewInit, OnDestroy {
   @Input() colours: readonly string[] = groceries;
   @Output() readonly colourDragged = new EventEmitter<ColourDrag>();
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly gestures = inject(GestureController);
   private stop?: () => void;
 
   ngAfterViewInit(): void {
-    this.stop = followSwatchDrags(this.host.nativeElement, (drag) => this.colourDragged.emit(drag));
+    this.stop = followSwatchDrags(this.host.nativeElement, (drag) => this.colourDragged.emit(drag), this.gestures);
   }
 
   ngOnDestroy(): void {

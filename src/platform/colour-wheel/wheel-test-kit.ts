@@ -25,3 +25,20 @@ export const WHEEL_180 = {
     return [left + s * side, left + (1 - v) * side] as const;
   },
 };
+
+/** A mouse event as a mouse makes it, at client coordinates. */
+export function mouse(type: 'mousedown' | 'mousemove' | 'mouseup', target: EventTarget, clientX: number, clientY: number, button = 0): void {
+  target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button, clientX, clientY }));
+}
+
+/** A one-finger touch event; `cancelable` false is how the browser sends moves of a touch it scrolls with. */
+export function touch(type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel', target: Element, clientX: number, clientY: number, cancelable = true): void {
+  const finger = new Touch({ identifier: 7, target, clientX, clientY, pageX: clientX, pageY: clientY });
+  const touches = type === 'touchend' || type === 'touchcancel' ? [] : [finger];
+  target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable, touches, targetTouches: touches, changedTouches: [finger] }));
+}
+
+/** Lets the browser draw one frame, as the pause between two movements of a hand does. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}

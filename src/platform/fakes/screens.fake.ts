@@ -108,6 +108,10 @@ export class FakeModal implements ModalPort, PopoverPort {
     this.opened.push({ page, params });
     return this.answers.get(page)?.shift() as R | undefined;
   }
+  /** Screens of our own are closed at once, as by the back key. */
+  async openScreen<R>(): Promise<R | undefined> {
+    return undefined;
+  }
 }
 
 export class FakeMenu implements MenuPort {

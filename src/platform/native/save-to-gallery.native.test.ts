@@ -4,7 +4,9 @@ import { pluginError } from './native-test-kit';
 import type { BridgeCalls, MediaCalls } from './plugins';
 import { GALLERY_ALBUM, NativeSaveToGallery } from './save-to-gallery.native';
 
-const PNG = 'iVBORw0KGgo=';
+const PNG_BASE64 = 'iVBORw0KGgo=';
+/** The eight bytes of a PNG signature. */
+const PNG = new Blob([Uint8Array.from(atob(PNG_BASE64), (c) => c.charCodeAt(0))], { type: 'image/png' });
 const NOW = 1767225600000;
 
 function gallery(platform: 'android' | 'ios', albums: Array<{ name: string; identifier: string }> = []) {
@@ -24,11 +26,11 @@ beforeEach(() => vi.spyOn(Date, 'now').mockReturnValue(NOW));
 afterEach(() => vi.restoreAllMocks());
 
 describe('saving to the gallery on Android', () => {
-  it.each([PNG, `data:image/png;base64,${PNG}`])('puts the PNG into the picture folder, scanned, and answers its path (%s)', async (data) => {
+  it('puts the PNG into the picture folder, scanned, as the data address the plugin takes, and answers its path', async () => {
     const g = gallery('android');
-    const path = await g.port.saveBase64Png(data, { prefix: '_img', mediaScanner: true });
+    const path = await g.port.savePng(PNG, { prefix: '_img', mediaScanner: true });
     expect(g.media.savePhoto).toHaveBeenCalledWith({
-      path: `data:image/png;base64,${PNG}`,
+      path: `data:image/png;base64,${PNG_BASE64}`,
       albumIdentifier: '/storage/emulated/0/Pictures/Vornika',
       fileName: `_img${NOW}`,
     });
@@ -38,29 +40,29 @@ describe('saving to the gallery on Android', () => {
   it('fails when the picture folder is missing or nothing was saved', async () => {
     const g = gallery('android');
     g.media.savePhoto.mockRejectedValueOnce(pluginError('Album identifier does not exist, use getAlbums() to get'));
-    await expect(g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow(/Album identifier does not exist/);
+    await expect(g.port.savePng(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow(/Album identifier does not exist/);
     g.media.savePhoto.mockResolvedValueOnce({} as never);
-    await expect(g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow('the gallery answered no file');
+    await expect(g.port.savePng(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow('the gallery answered no file');
   });
 });
 
 describe('saving to the gallery on iOS', () => {
   it('keeps the PNG in the picture folder and adds it to the album, made once when missing', async () => {
     const g = gallery('ios');
-    const path = await g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true });
+    const path = await g.port.savePng(PNG, { prefix: '_img', mediaScanner: true });
     expect(path).toBe(`file:///storage/emulated/0/Pictures/Vornika/_img${NOW}.png`);
-    expect(g.files.files.get(path)?.type).toBe('image/png');
+    expect(g.files.files.get(path)).toBe(PNG);
     expect(g.media.createAlbum).toHaveBeenCalledWith({ name: GALLERY_ALBUM });
     expect(g.media.savePhoto).toHaveBeenCalledWith({ path, albumIdentifier: `album-${GALLERY_ALBUM}` });
 
-    await g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true });
+    await g.port.savePng(PNG, { prefix: '_img', mediaScanner: true });
     expect(g.media.getAlbums).toHaveBeenCalledTimes(2);
     expect(g.media.createAlbum).toHaveBeenCalledTimes(1);
   });
 
   it('uses the album that is already there', async () => {
     const g = gallery('ios', [{ name: 'Holidays', identifier: 'a-1' }, { name: GALLERY_ALBUM, identifier: 'a-2' }]);
-    await g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true });
+    await g.port.savePng(PNG, { prefix: '_img', mediaScanner: true });
     expect(g.media.createAlbum).not.toHaveBeenCalled();
     expect(g.media.savePhoto).toHaveBeenCalledWith(expect.objectContaining({ albumIdentifier: 'a-2' }));
   });
@@ -68,7 +70,7 @@ describe('saving to the gallery on iOS', () => {
   it('fails when the photo library is refused, and asks again at the next save', async () => {
     const g = gallery('ios');
     g.media.getAlbums.mockRejectedValueOnce(pluginError('Unable to access album'));
-    await expect(g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow('Unable to access album');
-    await expect(g.port.saveBase64Png(PNG, { prefix: '_img', mediaScanner: true })).resolves.toMatch(/_img\d+\.png$/);
+    await expect(g.port.savePng(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow('Unable to access album');
+    await expect(g.port.savePng(PNG, { prefix: '_img', mediaScanner: true })).resolves.toMatch(/_img\d+\.png$/);
   });
 });

@@ -2,6 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { FILE_SYSTEM, FileSystemPort } from '../file-system.port';
 import { SaveToGalleryPort } from '../save-to-gallery.port';
 import { PICTURE_FOLDER } from '../web/save-to-gallery.web';
+import { base64Of } from './file-system.native';
 import { absolutePathOf, fileAddressOf } from './local-paths';
 import { BRIDGE, MEDIA_PLUGIN, type BridgeCalls, type MediaCalls } from './plugins';
 
@@ -25,13 +26,13 @@ export class NativeSaveToGallery implements SaveToGalleryPort {
   ) {}
 
   // The media scanner always runs on Android; iOS has none.
-  async saveBase64Png(base64Data: string, options: { prefix: string; mediaScanner: boolean }): Promise<string> {
-    const data = base64Data.replace(/^data:image\/png;base64,/, '');
+  async savePng(png: Blob, options: { prefix: string; mediaScanner: boolean }): Promise<string> {
     const name = `${options.prefix}${Date.now()}`;
     const folder = this.files.externalRootDirectory + PICTURE_FOLDER;
     if (this.bridge.getPlatform() === 'android') {
+      // The media plugin takes the picture only as a data address.
       const saved = await this.media.savePhoto({
-        path: `data:image/png;base64,${data}`,
+        path: `data:image/png;base64,${await base64Of(png)}`,
         // The export never creates the folder: start-up does; without it the save fails.
         albumIdentifier: absolutePathOf(folder).replace(/\/$/, ''),
         fileName: name,
@@ -39,7 +40,7 @@ export class NativeSaveToGallery implements SaveToGalleryPort {
       if (!saved.filePath) throw new Error('the gallery answered no file');
       return fileAddressOf(saved.filePath);
     }
-    const path = await this.files.writeFile(folder, `${name}.png`, pngBlob(data));
+    const path = await this.files.writeFile(folder, `${name}.png`, png);
     await this.media.savePhoto({ path, albumIdentifier: await this.album() });
     return path;
   }
@@ -62,8 +63,4 @@ export class NativeSaveToGallery implements SaveToGalleryPort {
     if (!created) throw new Error(`the album ${GALLERY_ALBUM} could not be made`);
     return created;
   }
-}
-
-function pngBlob(base64: string): Blob {
-  return new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'image/png' });
 }

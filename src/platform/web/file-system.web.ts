@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 import { FileSystemPort } from '../file-system.port';
-import { folderKey, folderResponse, joinLocalPath, localCache, localFilesRoot } from './local-files';
+import { folderKey, folderResponse, joinLocalPath, localCache, localFilesRoot, localFilesWorkerReady } from './local-files';
 
 /**
  * The app data folder and the external storage root, kept in Cache Storage.
- * Full paths are same-origin addresses, so they load directly in pictures and the canvas.
+ * Full paths are same-origin addresses, so they load directly in pictures and the canvas; a written file's path
+ * is answered once the worker serving them is in control (on a first visit it takes over after the start).
  */
 @Injectable()
 export class CacheFileSystem implements FileSystemPort {
@@ -27,6 +28,7 @@ export class CacheFileSystem implements FileSystemPort {
     const cache = await localCache();
     const path = joinLocalPath(base, name);
     await cache.put(path, new Response(content, { headers: { 'content-type': content.type || 'application/octet-stream' } }));
+    await localFilesWorkerReady();
     return path;
   }
 

@@ -37,8 +37,23 @@ export function folderResponse(): Response {
   return new Response('', { headers: { [FOLDER_MARKER]: '1' } });
 }
 
+let workerReady: Promise<boolean> = Promise.resolve(false);
+
+/**
+ * Settles once the worker that serves local files controls the page, or once it was given up on; true when it
+ * serves them. Addresses under LOCAL_FILES_PATH are handed out only after it, so they load on a first visit too.
+ */
+export function localFilesWorkerReady(): Promise<boolean> {
+  return workerReady;
+}
+
 /** Registers the worker that serves local files and waits (briefly) until it controls the page. */
-export async function startLocalFilesWorker(scriptUrl = '/local-files-sw.js', waitMs = 4000): Promise<boolean> {
+export function startLocalFilesWorker(scriptUrl = '/local-files-sw.js', waitMs = 4000): Promise<boolean> {
+  workerReady = registerWorker(scriptUrl, waitMs);
+  return workerReady;
+}
+
+async function registerWorker(scriptUrl: string, waitMs: number): Promise<boolean> {
   if (!('serviceWorker' in navigator)) return false;
   try {
     await navigator.serviceWorker.register(scriptUrl, { scope: '/' });

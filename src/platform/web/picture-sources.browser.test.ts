@@ -2,29 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileSystem } from '../fakes/file-system.fake';
 import { FakeZone } from '../fakes/zone.fake';
 import { WebCamera } from './camera.web';
-import { CROP_SCREEN_TEXT, MAX_CROPPED_SIDE } from './crop-screen';
-import { WebCrop } from './crop.web';
 import { WebImagePicker } from './image-picker.web';
 import { choosePictureFiles } from './picture-files';
+import { pngFile } from './picture-test-kit';
 
 const zone = new FakeZone().asZone();
 
 afterEach(() => {
-  document.querySelectorAll('input[type=file], .crop-screen').forEach((element) => element.remove());
+  document.querySelectorAll('input[type=file]').forEach((element) => element.remove());
 });
-
-async function pngFile(width: number, height: number, name = 'photo.png'): Promise<File> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = '#ff0000';
-  context.fillRect(0, 0, width / 2, height);
-  context.fillStyle = '#0000ff';
-  context.fillRect(width / 2, 0, width / 2, height);
-  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-  return new File([blob], name, { type: 'image/png' });
-}
 
 /** The hidden chooser the layer opened; the user picks these files, or closes it when there are none. */
 async function userChooses(files: File[]): Promise<HTMLInputElement> {
@@ -103,97 +89,5 @@ describe('the web gallery', () => {
     const wrong = picker.getPictures({ maximumImagesCount: 5 });
     await userChooses([new File(['%PDF'], 'a.pdf', { type: 'application/pdf' })]);
     await expect(wrong).rejects.toThrow(/is a picture/);
-  });
-});
-
-describe('the crop screen', () => {
-  async function cropScreenOn(file: Blob) {
-    const files = new FakeFileSystem();
-    const source = await files.writeFile(files.dataDirectory, 'source.png', file);
-    const cropping = new WebCrop(files, zone).crop(source, { quality: 75 });
-    const screen = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLElement>('.crop-screen');
-      if (!found) throw new Error('no crop screen yet');
-      return found;
-    });
-    const done = screen.querySelector<HTMLButtonElement>('.crop-done')!;
-    const cancel = screen.querySelector<HTMLButtonElement>('.crop-cancel')!;
-    return { files, cropping, screen, done, cancel };
-  }
-
-  async function sizeOf(blob: Blob): Promise<[number, number]> {
-    const bitmap = await createImageBitmap(blob);
-    return [bitmap.width, bitmap.height];
-  }
-
-  it('Done straight away answers the whole picture as a new JPEG file', async () => {
-    const c = await cropScreenOn(await pngFile(300, 200));
-    await vi.waitFor(() => expect(c.done.disabled).toBe(false));
-    c.done.click();
-    const path = await c.cropping;
-    const cropped = c.files.files.get(path)!;
-    expect(path).toMatch(/cropped-.*\.jpg$/);
-    expect(cropped.type).toBe('image/jpeg');
-    expect(await sizeOf(cropped)).toEqual([300, 200]);
-    expect(document.querySelector('.crop-screen')).toBeNull();
-  });
-
-  it('answers the selected part at the picture own resolution', async () => {
-    const c = await cropScreenOn(await pngFile(400, 400));
-    await vi.waitFor(() => expect(c.done.disabled).toBe(false));
-    const selection = c.screen.querySelector('cropper-selection') as unknown as { width: number; $change(x: number, y: number, w: number, h: number): void };
-    const shown = selection.width;
-    // The left half: only the red part of the picture.
-    selection.$change(0, 0, shown / 2, shown);
-    c.done.click();
-    const cropped = c.files.files.get(await c.cropping)!;
-    const [width, height] = await sizeOf(cropped);
-    expect(Math.abs(width - 200)).toBeLessThanOrEqual(2);
-    expect(Math.abs(height - 400)).toBeLessThanOrEqual(2);
-    const pixel = new OffscreenCanvas(1, 1).getContext('2d')!;
-    pixel.drawImage(await createImageBitmap(cropped), -width / 2, -height / 2);
-    const [r, , b] = pixel.getImageData(0, 0, 1, 1).data;
-    expect(r).toBeGreaterThan(200);
-    expect(b).toBeLessThan(60);
-  });
-
-  it('keeps a huge picture within the largest side', async () => {
-    const c = await cropScreenOn(await pngFile(3000, 1500));
-    await vi.waitFor(() => expect(c.done.disabled).toBe(false));
-    c.done.click();
-    const [width, height] = await sizeOf(c.files.files.get(await c.cropping)!);
-    expect([width, height]).toEqual([MAX_CROPPED_SIDE, MAX_CROPPED_SIDE / 2]);
-  });
-
-  it.each([
-    ['Cancel', (c: Awaited<ReturnType<typeof cropScreenOn>>) => c.cancel.click()],
-    [
-      'the back key',
-      () => {
-        const handlers: Array<[number, () => void]> = [];
-        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
-        handlers.sort((a, b) => b[0] - a[0])[0][1]();
-      },
-    ],
-  ])('%s fails the crop as cancelled, writes nothing and closes the screen', async (_label, close) => {
-    const c = await cropScreenOn(await pngFile(50, 50));
-    const before = c.files.files.size;
-    close(c);
-    await expect(c.cropping).rejects.toThrow('User cancelled');
-    expect(c.files.files.size).toBe(before);
-    expect(document.querySelector('.crop-screen')).toBeNull();
-  });
-
-  it('says so on the screen for a file that is no picture; Done stays off and Cancel closes it', async () => {
-    const c = await cropScreenOn(new Blob(['not a picture'], { type: 'image/png' }));
-    await vi.waitFor(() => expect(c.screen.textContent).toContain(CROP_SCREEN_TEXT.unreadable));
-    expect(c.done.disabled).toBe(true);
-    c.cancel.click();
-    await expect(c.cropping).rejects.toThrow('User cancelled');
-  });
-
-  it('fails at once for a file that is not in the folder', async () => {
-    await expect(new WebCrop(new FakeFileSystem(), zone).crop('file:///data/files/missing.jpg', { quality: 75 })).rejects.toThrow(/NOT_FOUND/);
-    expect(document.querySelector('.crop-screen')).toBeNull();
   });
 });

@@ -16,13 +16,11 @@ export const DOWNLOAD_ADDRESS_LIFETIME_MS = 30000;
 export class WebSaveToGallery implements SaveToGalleryPort {
   constructor(@Inject(FILE_SYSTEM) private readonly files: FileSystemPort) {}
 
-  async saveBase64Png(base64Data: string, options: { prefix: string; mediaScanner: boolean }): Promise<string> {
-    const bytes = Uint8Array.from(atob(base64Data.replace(/^data:image\/png;base64,/, '')), (c) => c.charCodeAt(0));
-    const picture = new Blob([bytes], { type: 'image/png' });
+  async savePng(png: Blob, options: { prefix: string; mediaScanner: boolean }): Promise<string> {
     const name = `${options.prefix}${Date.now()}.png`;
     // A failed write rejects before anything is offered, so the caller never reports it as saved.
-    const path = await this.files.writeFile(this.files.externalRootDirectory + PICTURE_FOLDER, name, picture);
-    offerDownload(picture, name);
+    const path = await this.files.writeFile(this.files.externalRootDirectory + PICTURE_FOLDER, name, png);
+    offerDownload(png, name);
     return path;
   }
 }

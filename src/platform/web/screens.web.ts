@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable, NgZone, Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -138,12 +138,17 @@ export class IonicModal implements ModalPort {
   constructor(private readonly modals: ModalController) {}
 
   open<R>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
-    return openOnce(`modal ${page}`, () => this.present<R>(page, params, options));
+    return openOnce(`modal ${page}`, async () => this.present<R>(await loadPage(page), params, options));
   }
 
-  private async present<R>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
+  /** Not guarded: no button opens these; their callers open one after another. */
+  async openScreen<R>(screen: () => Promise<Type<unknown>>, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
+    return this.present<R>(await screen(), params, options);
+  }
+
+  private async present<R>(component: Type<unknown>, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
     const modal = await this.modals.create({
-      component: await loadPage(page),
+      component,
       componentProps: params as Record<string, unknown> | undefined,
       cssClass: options?.cssClass,
     });
