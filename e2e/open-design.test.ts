@@ -72,13 +72,8 @@ async function expectPictureShown(page: Page, address: string, place: { left: nu
   for (let c = 0; c < 3; c++) expect(Math.abs(want.mean[c] - got[c]), `${address} channel ${c}: ${want.mean} against ${got}`).toBeLessThan(14);
 }
 
-const PIXEL_KINDS = {
-  notWhite: 'not white',
-  dark: 'darker than mid grey',
-  white: 'white',
-  flame: 'bright orange',
-} as const;
-type PixelKind = keyof typeof PIXEL_KINDS;
+/** not white, darker than mid grey, white, bright orange. */
+type PixelKind = 'notWhite' | 'dark' | 'white' | 'flame';
 
 /** How many pixels of a box of the surface are of the kind. */
 function countPixels(page: Page, box: Box, kind: PixelKind): Promise<number> {

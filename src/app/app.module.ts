@@ -1,7 +1,7 @@
 import { ApplicationConfig, Provider, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { ADS } from '../platform/ads.port';

@@ -41,7 +41,7 @@ const neonRays: Field = (x, y, w, h) => {
   return mix(base, hex('#e040fb'), ray * 0.35 * (1 - r));
 };
 
-const speedStripes: Field = (x, y, w, h) => {
+const speedStripes: Field = (x, y, w) => {
   const t = (x + y * 0.6) / (w * 0.09);
   const stripe = Math.abs(t - Math.round(t));
   const base = ramp(['#00e5ff', '#2962ff', '#aa00ff'], x / w);

@@ -1,6 +1,12 @@
 import { ExportHandOff } from './export/export-hand-off';
 import { AfterViewInit, Component, ElementRef, Inject, Input, OnDestroy, ViewChild } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Canvas, FabricImage, FabricObject } from 'fabric';
 import { readDesignSize } from '../../model/design-size';
 import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../model/events';

@@ -3,7 +3,10 @@ import '../../global.scss';
 import '../../theme/variables.scss';
 import { ApplicationRef, ComponentRef, Injector, Type, createComponent, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+// Defines the <ion-app> element the back key handling starts from.
+import '@ionic/angular/ion-app';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page as screen, userEvent } from 'vitest/browser';
 import { APP_SETTINGS } from '../../environments/settings';

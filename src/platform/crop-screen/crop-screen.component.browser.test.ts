@@ -2,7 +2,10 @@
 import '../../global.scss';
 import { ApplicationRef, NgZone, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+// Defines the <ion-app> element the back key handling starts from.
+import '@ionic/angular/ion-app';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FakeFileSystem } from '../fakes/file-system.fake';

@@ -1,5 +1,5 @@
 import { Component, inject, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowUpCircleOutline } from 'ionicons/icons';
 import { showPlaceholderOnce } from '../../shared/picture-grid';

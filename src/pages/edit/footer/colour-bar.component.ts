@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnInit, ViewChild, inject, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
 import { ColourSwatchesComponent } from '../../../platform/colour-wheel/colour-swatches.component';

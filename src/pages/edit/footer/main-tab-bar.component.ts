@@ -1,5 +1,7 @@
 import { Component, inject, output } from '@angular/core';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { EditorState } from '../state/editor-state';
 import { Ask, asker } from './footer-asks';
 import type { PromptMode } from '../text/text-adding';

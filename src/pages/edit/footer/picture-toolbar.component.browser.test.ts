@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FabricImage } from 'fabric';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import template from './picture-toolbar.component.html?raw';

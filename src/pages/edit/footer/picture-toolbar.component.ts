@@ -1,5 +1,7 @@
 import { Component, inject, output } from '@angular/core';
-import { IonIcon, IonRange, IonToggle } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { bulb, colorPalette, removeCircle, sunny } from 'ionicons/icons';
 import type { DesignShadow } from '../../../model/design';

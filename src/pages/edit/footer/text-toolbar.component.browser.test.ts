@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 import { ApplicationRef, ComponentRef, Injector, createComponent, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { IText } from 'fabric';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SHADOW } from '../../../model/design';
