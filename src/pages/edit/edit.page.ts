@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { Canvas, FabricImage, FabricObject } from 'fabric';
+import type { FabricImage, FabricObject } from 'fabric';
 import { readDesignSize } from '../../model/design-size';
 import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../model/events';
 import { EditorParams, LayerEntry } from '../../model/navigation-records';
@@ -134,7 +134,7 @@ const fillSurface: EditorAction<[colour: string]> = {
 };
 
 // The page's members that live in its state; see `STATE_ON_PAGE`.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface EditPage extends ShownState, Pick<EditorState, (typeof STATE_ON_PAGE)[number]> {}
 
 /** The design editor: one drawing surface at phone width, its header of object and history buttons, and the footer rows. */

@@ -46,7 +46,7 @@ export class CurvedText extends FabricObject {
   // A handle drag changes the object's own size, not its scale: the cached drawing must follow it while dragging.
   static override ownDefaults = { ...CURVED_TEXT_DEFAULTS, noScaleCache: false };
 
-  static override getDefaults(): Record<string, any> {
+  static override getDefaults(): Record<string, unknown> {
     return { ...super.getDefaults(), ...CurvedText.ownDefaults };
   }
 
@@ -210,11 +210,13 @@ export class CurvedText extends FabricObject {
     this.setCoords();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the library declares its own toObject this way
   override toObject(propertiesToInclude: string[] = []): any {
     return super.toObject([...CURVED_TEXT_STORED.filter((field) => field !== 'fill' && field !== 'strokeWidth'), ...propertiesToInclude]);
   }
 
   /** Rebuilt from its stored form, so undo, redo and copies keep curved texts, a texture fill included. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as the library's own fromObject
   static override async fromObject(record: Record<string, unknown>): Promise<any> {
     const { type: _type, text, ...options } = record;
     const revived = await util.enlivenObjectEnlivables<Record<string, unknown>>(options);

@@ -83,7 +83,7 @@ describe('reading and writing a design document', () => {
     const report = await readDesign(canvas, JSON.stringify(fullDocument()));
     expect(report).toEqual({ objects: 3, droppedTypes: [], missingPictures: [], backgroundImageMissing: false, droppedFields: [], brokenObjects: [] });
 
-    const [text, image, patterned] = canvas.getObjects();
+    const [text, image] = canvas.getObjects();
     expect(text).toBeInstanceOf(IText);
     expect(image).toBeInstanceOf(FabricImage);
     expect(text.left).toBe(30); // top-left origin: the stored position is the drawn corner

@@ -143,7 +143,7 @@ describe('the export hand-off', () => {
   it.each([
     ['the export page cannot be loaded', (e: ReturnType<typeof editor>) => {
       const setRoot = e.nav.setRoot.bind(e.nav);
-      e.nav.setRoot = async (page, params) => {
+      e.nav.setRoot = async () => {
         e.nav.setRoot = setRoot;
         throw new TypeError('Failed to fetch dynamically imported module');
       };

@@ -1,5 +1,4 @@
 import type { Canvas, FabricImage } from 'fabric';
-import type { DesignFilter } from '../../../model/design';
 import { colourOrNothing } from '../../../model/colour-text';
 import { editorBrightnessFilter, findFilterIndex as lastIndexOfType, isSliderEffect, tintFilter, withoutLastOfType } from '../../../model/effect-list';
 import {
@@ -13,7 +12,6 @@ import {
   withFilter,
 } from '../../../platform/canvas/picture-filters';
 import type { EditorProps } from '../state/editor-props';
-import type { PanelFlags } from '../state/panels';
 
 /** What the picture effects need from the editor. */
 export interface EffectsHost extends Record<EffectSliderFlag, boolean> {

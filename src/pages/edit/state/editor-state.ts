@@ -77,8 +77,8 @@ export interface EditorState extends ShownState {}
  * One editor's state, provided by the editor page so each editor has its own. The footer's components read it;
  * the fields they render from are signals. `props` is a plain record: the controls write single fields into it.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 @Injectable()
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface above lists the signal-backed fields
 export class EditorState {
   readonly signals: SignalsOf<ShownState> = signalBacked(this, initialShown());
 
