@@ -21,7 +21,24 @@ export default defineConfig({
       {
         // Pre-bundled up front: a dependency found mid-run makes Vite reload the test page.
         optimizeDeps: {
-          include: ['@angular/compiler', '@angular/core', '@angular/common', '@angular/platform-browser', '@ionic/angular', ...ionicEntries, 'ionicons', 'ionicons/icons', 'fabric', '@capacitor/core', '@capacitor/device', 'canvas-confetti', 'swiper/element/bundle', '@angular/core/testing', '@angular/platform-browser/testing', 'cropperjs'],
+          include: [
+            '@angular/compiler',
+            '@angular/core',
+            '@angular/common',
+            '@angular/platform-browser',
+            '@ionic/angular',
+            ...ionicEntries,
+            'ionicons',
+            'ionicons/icons',
+            'fabric',
+            '@capacitor/core',
+            '@capacitor/device',
+            'canvas-confetti',
+            'swiper/element/bundle',
+            '@angular/core/testing',
+            '@angular/platform-browser/testing',
+            'cropperjs',
+          ],
         },
         test: {
           name: 'browser',

@@ -74,7 +74,9 @@ function main() {
   }
   if (sum(scripts, 'gzip') > JS_BUDGET) problems.push(`initial JavaScript is ${kb(sum(scripts, 'gzip'))} gzip, over ${kb(JS_BUDGET)}`);
 
-  console.log(`initial JavaScript: ${scripts.length} files, ${kb(sum(scripts, 'raw'))} raw, ${kb(sum(scripts, 'gzip'))} gzip (budget ${kb(JS_BUDGET)})`);
+  console.log(
+    `initial JavaScript: ${scripts.length} files, ${kb(sum(scripts, 'raw'))} raw, ${kb(sum(scripts, 'gzip'))} gzip (budget ${kb(JS_BUDGET)})`,
+  );
   console.log(`initial stylesheets: ${styles.length} files, ${kb(sum(styles, 'raw'))} raw, ${kb(sum(styles, 'gzip'))} gzip`);
   for (const problem of problems) console.error(`initial size check: ${problem}`);
   process.exit(problems.length > 0 ? 1 : 0);

@@ -15,7 +15,8 @@ describe('the initial size check', () => {
   });
 
   it('follows static imports and re-exports of a built chunk but not dynamic ones', () => {
-    const code = 'import{a as b}from"./chunk-A.js";import"./chunk-B.js";export{c}from"./chunk-C.js";const p=import("./chunk-D.js");export*from"./chunk-E.js";';
+    const code =
+      'import{a as b}from"./chunk-A.js";import"./chunk-B.js";export{c}from"./chunk-C.js";const p=import("./chunk-D.js");export*from"./chunk-E.js";';
     expect(staticImports(code)).toEqual(['./chunk-A.js', './chunk-B.js', './chunk-C.js', './chunk-E.js']);
   });
 });

@@ -12,8 +12,7 @@ const reports = '.test-reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-const run = (command, args, env = {}) =>
-  spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+const run = (command, args, env = {}) => spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
 const totals = { passed: 0, failed: 0 };
 const problems = [];
@@ -24,7 +23,10 @@ const check = (name, commands) => {
   if (exits.every((exit) => exit === 0)) totals.passed++;
   else problems.push(`${name} failed`);
 };
-check('lint', [['npx', 'eslint', '.'], ['npx', 'prettier', '--check', '.']]);
+check('lint', [
+  ['npx', 'eslint', '.'],
+  ['npx', 'prettier', '--check', '.'],
+]);
 check('the type check', [['npm', 'run', 'typecheck']]);
 
 // Unit and browser tests.

@@ -9,7 +9,18 @@ const ionicEntries = [...new Set(entryOfEachName().values())];
 // The export benchmark runs in the same Chromium as the browser tests, apart from them.
 export default defineConfig({
   optimizeDeps: {
-    include: ['@angular/compiler', '@angular/core', '@angular/common', '@angular/platform-browser', '@ionic/angular', ...ionicEntries, 'ionicons', 'ionicons/icons', 'fabric', '@capacitor/core'],
+    include: [
+      '@angular/compiler',
+      '@angular/core',
+      '@angular/common',
+      '@angular/platform-browser',
+      '@ionic/angular',
+      ...ionicEntries,
+      'ionicons',
+      'ionicons/icons',
+      'fabric',
+      '@capacitor/core',
+    ],
   },
   test: {
     name: 'benchmark',

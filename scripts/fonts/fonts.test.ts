@@ -19,9 +19,7 @@ function baseNameOf(file: string): string {
 }
 
 // Families registered by fonts.css, unescaped the way a browser would read them.
-const registered = [...css.matchAll(/font-family:\s*"((?:[^"\\]|\\.)*)"/g)].map((m) =>
-  m[1].replace(/\\(.)/g, '$1'),
-);
+const registered = [...css.matchAll(/font-family:\s*"((?:[^"\\]|\\.)*)"/g)].map((m) => m[1].replace(/\\(.)/g, '$1'));
 
 describe('editor font list', () => {
   it('holds 126 distinct names', () => {

@@ -114,7 +114,7 @@ const iceNoise = fractalNoise(37, 160, 5);
 const ice: Field = (x, y, w, h) => {
   const n = iceNoise(x, y);
   const crack = glowLine(Math.abs(n - 0.5), 0.015);
-  const base = ramp(['#e1f5fe', '#4fc3f7', '#0d47a1', '#020b26'], clamp01(n * 1.2 - 0.1 + y / h * 0.3));
+  const base = ramp(['#e1f5fe', '#4fc3f7', '#0d47a1', '#020b26'], clamp01(n * 1.2 - 0.1 + (y / h) * 0.3));
   return mix(base, hex('#ffffff'), crack * 0.8);
 };
 

@@ -41,7 +41,11 @@ export interface PictureSources {
 }
 
 /** An editor page built on fakes, its canvas element in the document; `open()` runs set-up and the ready work. */
-export function editorFixture(params: Partial<EditorParams> = { width: 1024, height: 1024 }, screenWidth = 360, shared: { events?: EventBus; pictures?: PictureSources } = {}) {
+export function editorFixture(
+  params: Partial<EditorParams> = { width: 1024, height: 1024 },
+  screenWidth = 360,
+  shared: { events?: EventBus; pictures?: PictureSources } = {},
+) {
   const fakes = {
     platform: new FakeAppPlatform(),
     actionSheet: new FakeActionSheet(),

@@ -213,7 +213,10 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
     readonly state: EditorState,
   ) {
     this.history = new UndoHistory(() => this.canvas, log);
-    this.actions = new ActionRunner(() => this.canvas, () => this.AddInUndoRedoArray());
+    this.actions = new ActionRunner(
+      () => this.canvas,
+      () => this.AddInUndoRedoArray(),
+    );
     this.style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
     this.readers = new PropReaders(this, this.style);
     this.exportHandOff = new ExportHandOff({

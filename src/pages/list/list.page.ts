@@ -11,7 +11,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { appsOutline, appsSharp, lockClosedOutline, lockClosedSharp, shareOutline, shareSocialSharp, starHalfOutline, starHalfSharp } from 'ionicons/icons';
+import {
+  appsOutline,
+  appsSharp,
+  lockClosedOutline,
+  lockClosedSharp,
+  shareOutline,
+  shareSocialSharp,
+  starHalfOutline,
+  starHalfSharp,
+} from 'ionicons/icons';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { APP_VERSION, AppVersionPort } from '../../platform/app-version.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';

@@ -18,7 +18,6 @@ export function fontFileAddress(file: string, folder = FONT_FOLDER): string {
   return `${folder}${encodeURIComponent(file)}.woff2`;
 }
 
-
 let registeredOn: FontFaceSet | undefined;
 
 /**

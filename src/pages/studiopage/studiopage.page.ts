@@ -59,7 +59,8 @@ import * as styling from './studio-text-styling';
 export type StudioTab = 'Text' | 'Background' | 'Image' | 'More';
 
 /** The sliders of the footer, and the operation each one applies after writing its value. */
-export type StudioSlider = 'opacity' | 'fontSize' | 'strokeSize' | 'lineHeight' | 'charSpacing' | 'brightness' | 'blur' | 'noise' | 'pixelate' | 'saturation';
+export type StudioSlider =
+  'opacity' | 'fontSize' | 'strokeSize' | 'lineHeight' | 'charSpacing' | 'brightness' | 'blur' | 'noise' | 'pixelate' | 'saturation';
 
 /**
  * The second, simpler design page: a square surface as wide as the screen, object buttons above,
@@ -129,9 +130,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     @Inject(APP_SETTINGS) private readonly settings: AppSettings,
   ) {
     addIcons(STUDIO_ICONS);
-    this.unsubscribeReorder = this.events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list }) =>
-      this.customReorder(indexes?.from, indexes?.to, list),
-    );
+    this.unsubscribeReorder = this.events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list }) => this.customReorder(indexes?.from, indexes?.to, list));
     this.effectlist = effectlist;
     this.fontslist = studioFontList();
     this.groceries = groceries;

@@ -63,7 +63,21 @@ describe('the studio view', () => {
     view.refresh();
     expect(view.labels()).toEqual(['Layers', 'Delete', 'Send to back', 'Bring to front', 'Copy', 'Lock', 'Undo', 'Redo']);
     expect(view.captions('.text-toolbar')).toEqual([
-      'Font', 'Edit', 'Small', 'Color', 'Bg Color', 'Alignment', 'Bold', 'Italic', 'Size', 'Spacing', 'stroke', 'stroke Size', 'Opacity', 'Texture', 'Close',
+      'Font',
+      'Edit',
+      'Small',
+      'Color',
+      'Bg Color',
+      'Alignment',
+      'Bold',
+      'Italic',
+      'Size',
+      'Spacing',
+      'stroke',
+      'stroke Size',
+      'Opacity',
+      'Texture',
+      'Close',
     ]);
     expect(view.root.querySelector('.tab-bar')).toBeNull();
     expect(view.root.querySelector('.text-toolbar .tool-badge')?.textContent).toBe('0');

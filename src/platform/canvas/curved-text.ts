@@ -31,7 +31,19 @@ export const CURVED_TEXT_DEFAULTS: Omit<CurvedTextOwnProps, 'text'> = {
 };
 
 /** The fields of the stored form besides the base object's own. */
-export const CURVED_TEXT_STORED = ['text', 'diameter', 'kerning', 'flipped', 'fill', 'fontFamily', 'fontSize', 'fontWeight', 'fontStyle', 'strokeStyle', 'strokeWidth'] as const;
+export const CURVED_TEXT_STORED = [
+  'text',
+  'diameter',
+  'kerning',
+  'flipped',
+  'fill',
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'strokeStyle',
+  'strokeWidth',
+] as const;
 
 // The text itself is among them: a changed text must not keep showing the old picture.
 const REDRAW_FIELDS: readonly string[] = CURVED_TEXT_STORED;
@@ -83,7 +95,9 @@ export class CurvedText extends FabricObject {
 
   /** An emptied weight or style (Bold or Italic pressed off) leaves no gap in the declaration. */
   _getFontDeclaration(): string {
-    return [this.fontStyle, this.fontWeight, `${this.fontSize}px`, this.fontFamily].filter((part) => part !== '' && part !== undefined && part !== null).join(' ');
+    return [this.fontStyle, this.fontWeight, `${this.fontSize}px`, this.fontFamily]
+      .filter((part) => part !== '' && part !== undefined && part !== null)
+      .join(' ');
   }
 
   /** A scale set on the object grows its font and circle instead; its own scale stays 1. */

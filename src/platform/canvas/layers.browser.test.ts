@@ -26,8 +26,22 @@ describe('layer rows of both pages', () => {
   const picture = () => withId(new FabricImage(document.createElement('canvas')), 2);
 
   it.each([
-    ['editor', EDITOR_LAYER_ROWS, [{ id: 1, text: 'Hi', isText: true, color: '#ff0000', lock: 'unlock' }, { id: 2, image: expect.any(String), isText: false, lock: 'lock' }]],
-    ['studio', STUDIO_LAYER_ROWS, [{ id: 1, text: 'Hi', isText: true }, { id: 2, image: expect.any(String), isText: false }]],
+    [
+      'editor',
+      EDITOR_LAYER_ROWS,
+      [
+        { id: 1, text: 'Hi', isText: true, color: '#ff0000', lock: 'unlock' },
+        { id: 2, image: expect.any(String), isText: false, lock: 'lock' },
+      ],
+    ],
+    [
+      'studio',
+      STUDIO_LAYER_ROWS,
+      [
+        { id: 1, text: 'Hi', isText: true },
+        { id: 2, image: expect.any(String), isText: false },
+      ],
+    ],
   ])('the %s lists texts and pictures only, bottom first', (_page, options, rows) => {
     const objects = [text(), new Rect(), new CurvedText('arc'), picture()];
     expect(layerRows(objects, options)).toEqual(rows);
@@ -40,7 +54,10 @@ describe('reordering a row', () => {
     ['the studio leaves the moved object selected', true, 2],
   ])('%s', (_label, leavesSelected, selectedId) => {
     const canvas = surfaceWith(...[1, 2, 3].map((id) => withId(new Rect(), id)));
-    const rows = layerRows([1, 2, 3].map((id) => withId(new IText(String(id)), id)), EDITOR_LAYER_ROWS);
+    const rows = layerRows(
+      [1, 2, 3].map((id) => withId(new IText(String(id)), id)),
+      EDITOR_LAYER_ROWS,
+    );
     reorderLayer(canvas, rows, 1, 0, { select: (object) => canvas.setActiveObject(object), leavesSelected });
     expect(canvas.getObjects().map((o) => o.id)).toEqual([2, 1, 3]);
     expect(canvas.getActiveObject()?.id).toBe(selectedId);
@@ -65,7 +82,13 @@ describe('the lock', () => {
   ])('on the %s flips every lock together, and selectability as the page wants', (_page, lockStopsSelecting, selectable) => {
     const object = new Rect();
     expect(toggleLock(object, { lockStopsSelecting })).toBe(true);
-    expect([object.lockRotation, object.lockMovementX, object.lockMovementY, object.lockScalingX, object.lockScalingY]).toEqual([true, true, true, true, true]);
+    expect([object.lockRotation, object.lockMovementX, object.lockMovementY, object.lockScalingX, object.lockScalingY]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     const lockedSelectable = object.selectable;
     expect(toggleLock(object, { lockStopsSelecting })).toBe(false);
     expect([lockedSelectable, object.selectable]).toEqual(selectable);

@@ -21,7 +21,10 @@ describe('copies on both pages', () => {
     ['a shape', () => new Rect({ left: 50, width: 5, height: 5 }), true, true],
     ['a curved text', () => new CurvedText('arc', { left: 50 }), false, true],
   ] as Array<[string, () => FabricObject, boolean, boolean]>)('%s', async (_label, make, editor, studio) => {
-    for (const [options, copies] of [[EDITOR_COPY, editor], [STUDIO_COPY, studio]] as const) {
+    for (const [options, copies] of [
+      [EDITOR_COPY, editor],
+      [STUDIO_COPY, studio],
+    ] as const) {
       const source = Object.assign(make(), { id: 7 });
       const copy = await copyOf(source, options);
       expect(copy === undefined).toBe(!copies);

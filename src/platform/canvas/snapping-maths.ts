@@ -122,4 +122,3 @@ export function crispLine(line: GuideLine): GuideLine {
   const crisp = (value: number, other: number) => (value === other ? Math.floor(value) + 0.5 : value);
   return { ...line, x1: crisp(line.x1, line.x2), y1: crisp(line.y1, line.y2), x2: crisp(line.x2, line.x1), y2: crisp(line.y2, line.y1) };
 }
-

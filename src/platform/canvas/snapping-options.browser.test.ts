@@ -32,18 +32,32 @@ function dragLast(options: SnappingOptions, centres: Array<[number, number]>): {
   return { x, y };
 }
 
-describe('the two pages\' snapping through the same drags', () => {
+describe("the two pages' snapping through the same drags", () => {
   it.each([
     ['a lone object near the surface centre', [[203, 300]], { x: 200, y: 300 }, { x: 203, y: 300 }],
     // The upper one (added later) centres at 100, the lower at 103: the smallest shift against the last match.
-    ['two matches at once', [[103, 40], [100, 360], [101, 300]], { x: 100, y: 300 }, { x: 103, y: 300 }],
-    ['nothing within 4 px', [[100, 40], [110, 300]], { x: 110, y: 300 }, { x: 110, y: 300 }],
-  ] as Array<[string, Array<[number, number]>, { x: number; y: number }, { x: number; y: number }]>)(
-    '%s',
-    (_label, centres, editor, studio) => {
-      expect(dragLast(EDITOR_SNAPPING, centres)).toEqual(editor);
-      void surface?.dispose();
-      expect(dragLast(STUDIO_SNAPPING, centres)).toEqual(studio);
-    },
-  );
+    [
+      'two matches at once',
+      [
+        [103, 40],
+        [100, 360],
+        [101, 300],
+      ],
+      { x: 100, y: 300 },
+      { x: 103, y: 300 },
+    ],
+    [
+      'nothing within 4 px',
+      [
+        [100, 40],
+        [110, 300],
+      ],
+      { x: 110, y: 300 },
+      { x: 110, y: 300 },
+    ],
+  ] as Array<[string, Array<[number, number]>, { x: number; y: number }, { x: number; y: number }]>)('%s', (_label, centres, editor, studio) => {
+    expect(dragLast(EDITOR_SNAPPING, centres)).toEqual(editor);
+    void surface?.dispose();
+    expect(dragLast(STUDIO_SNAPPING, centres)).toEqual(studio);
+  });
 });

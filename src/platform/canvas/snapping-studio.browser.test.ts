@@ -64,7 +64,7 @@ describe('snapping a dragged object', () => {
     expect(guidePixel(100, 200)[3]).toBe(0);
   });
 
-  it('near a big object\'s centre a small one takes its centre height, keeps its x, and shows both guides', () => {
+  it("near a big object's centre a small one takes its centre height, keeps its x, and shows both guides", () => {
     setUp();
     surface.add(square(200, 200, 300));
     const dragged = square(203, 198, 10);

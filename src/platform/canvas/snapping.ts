@@ -25,7 +25,11 @@ type Snap = (target: FabricObject) => GuideLine[];
  */
 export function attachSnapping(surface: Canvas, options: SnappingOptions): () => void {
   const snaps: Snap[] = options.guidesFor.map((kind) =>
-    kind === 'surface-centre' ? centreSnap(surface) : options.objectPlacement === 'nearest' ? nearestObjectSnap(surface) : lastMatchObjectSnap(surface),
+    kind === 'surface-centre'
+      ? centreSnap(surface)
+      : options.objectPlacement === 'nearest'
+        ? nearestObjectSnap(surface)
+        : lastMatchObjectSnap(surface),
   );
   let lines: GuideLine[] = [];
   const wipe = () => {

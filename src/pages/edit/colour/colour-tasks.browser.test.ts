@@ -215,7 +215,13 @@ describe('the picture tint task', () => {
     expect([tints(photo), e.snapshots()]).toEqual([['#00ff00'], before]);
     e.page.applyColor();
     const p = e.page;
-    expect([e.snapshots(), p.imageDisplay, p.isshowImageToolbar, p.textEditor, p.selected === photo]).toEqual([before + 1, 'imageColor', true, false, true]);
+    expect([e.snapshots(), p.imageDisplay, p.isshowImageToolbar, p.textEditor, p.selected === photo]).toEqual([
+      before + 1,
+      'imageColor',
+      true,
+      false,
+      true,
+    ]);
   });
 
   it('cancel reloads the surface of the opening: the picture is back where it was, untinted, nothing selected', async () => {
@@ -234,7 +240,13 @@ describe('the picture tint task', () => {
     const [back, label] = e.surface.getObjects();
     expect([back.left, back.top, tints(back as FabricImage), label.type]).toEqual([100, 120, [], 'i-text']);
     const p = e.page;
-    expect([e.snapshots(), p.selected, e.surface.getActiveObject(), p.isShowTab, p.isshowImageToolbar]).toEqual([before + 1, undefined, undefined, true, false]);
+    expect([e.snapshots(), p.selected, e.surface.getActiveObject(), p.isShowTab, p.isshowImageToolbar]).toEqual([
+      before + 1,
+      undefined,
+      undefined,
+      true,
+      false,
+    ]);
   });
 
   it('a kept surface that cannot be read back leaves the tint, says so and records nothing', async () => {
@@ -262,7 +274,10 @@ describe("the snapshot counts with the editor's own colour operations", () => {
     ['addBgColorInImage', () => picture(), 1, 1],
     ['setCanvasFill', () => text(), 3, 4],
   ] as const)('%s records %s on apply and %s on cancel', async (task, make, onApply, onCancel) => {
-    for (const [finish, expected] of [['apply', onApply], ['cancel', onCancel]] as const) {
+    for (const [finish, expected] of [
+      ['apply', onApply],
+      ['cancel', onCancel],
+    ] as const) {
       const e = await colourEditorWithOwnOperations(make());
       if (task !== 'setCanvasFill') e.page.selectItemAfterAdded(e.surface.getObjects()[0]);
       const before = e.snapshots();

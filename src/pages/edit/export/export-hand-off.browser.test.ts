@@ -24,7 +24,14 @@ function editor(size: { width: number | string; height: number | string } = { wi
   const text = new IText('GAME', { left: 20, top: 30 });
   text.set('id', 321);
   surface.add(text);
-  const fakes = { store: new FakeLocalStore(), popover: new FakeModal(), ads: new FakeAds(), nav: new FakeNav(), log: new FakeDiagnosticLog(), toast: new FakeToast() };
+  const fakes = {
+    store: new FakeLocalStore(),
+    popover: new FakeModal(),
+    ads: new FakeAds(),
+    nav: new FakeNav(),
+    log: new FakeDiagnosticLog(),
+    toast: new FakeToast(),
+  };
   const handOff = new ExportHandOff({
     surface: () => surface,
     designSize: () => size,
@@ -141,20 +148,26 @@ describe('the export hand-off', () => {
   });
 
   it.each([
-    ['the export page cannot be loaded', (e: ReturnType<typeof editor>) => {
-      const setRoot = e.nav.setRoot.bind(e.nav);
-      e.nav.setRoot = async () => {
-        e.nav.setRoot = setRoot;
-        throw new TypeError('Failed to fetch dynamically imported module');
-      };
-    }],
-    ['the size popover cannot be loaded', (e: ReturnType<typeof editor>) => {
-      const open = e.popover.open.bind(e.popover);
-      e.popover.open = async () => {
-        e.popover.open = open;
-        throw new TypeError('Failed to fetch dynamically imported module');
-      };
-    }],
+    [
+      'the export page cannot be loaded',
+      (e: ReturnType<typeof editor>) => {
+        const setRoot = e.nav.setRoot.bind(e.nav);
+        e.nav.setRoot = async () => {
+          e.nav.setRoot = setRoot;
+          throw new TypeError('Failed to fetch dynamically imported module');
+        };
+      },
+    ],
+    [
+      'the size popover cannot be loaded',
+      (e: ReturnType<typeof editor>) => {
+        const open = e.popover.open.bind(e.popover);
+        e.popover.open = async () => {
+          e.popover.open = open;
+          throw new TypeError('Failed to fetch dynamically imported module');
+        };
+      },
+    ],
   ])('when %s, says so, leaves the editor as it was, and the next tap goes through', async (_label, breakOnce) => {
     const e = editor();
     breakOnce(e);

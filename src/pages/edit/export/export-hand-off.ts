@@ -68,7 +68,12 @@ export class ExportHandOff {
     if (!this.exportData || this.handedOver) return;
     this.handedOver = true;
     const { width, height } = this.deps.designSize();
-    const params = { whData: this.exportData, actualWidth: width, actualHeight: height, isTransparent: this.exportData.isTransparent } as ExportParams;
+    const params = {
+      whData: this.exportData,
+      actualWidth: width,
+      actualHeight: height,
+      isTransparent: this.exportData.isTransparent,
+    } as ExportParams;
     try {
       await this.deps.nav.setRoot('ExportPage', params);
     } catch (error) {

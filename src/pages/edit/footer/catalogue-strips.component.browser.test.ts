@@ -21,7 +21,9 @@ afterEach(() => {
 /** The strips over a bare editor state, no page behind them; `asks` lists what they asked for. */
 function strips() {
   const state = new EditorState();
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({}), { provide: EditorState, useValue: state }] });
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideIonicAngular({}), { provide: EditorState, useValue: state }],
+  });
   TestBed.overrideComponent(CatalogueStripsComponent, { set: { template, templateUrl: undefined, styleUrls: [], styles: [] } });
   const fixture = TestBed.createComponent(CatalogueStripsComponent);
   const asks: Array<Ask<CatalogueStripsAsks>> = [];
@@ -47,7 +49,10 @@ describe('the catalogue strips read the editor state', () => {
     s.state.signals.isShowStImage.set(true);
     await s.settled();
     const cells = [...s.root.querySelectorAll<HTMLButtonElement>('.sticker-cell')];
-    expect(cells.map((cell) => cell.querySelector('img')!.getAttribute('src'))).toEqual(['https://thumbs.test/dragon-small.png', 'https://thumbs.test/skull-small.png']);
+    expect(cells.map((cell) => cell.querySelector('img')!.getAttribute('src'))).toEqual([
+      'https://thumbs.test/dragon-small.png',
+      'https://thumbs.test/skull-small.png',
+    ]);
     await userEvent.click(cells[1]);
     await userEvent.click(s.root.querySelector<HTMLButtonElement>('button[aria-label="All stickers"]')!);
     expect(s.asks).toEqual([

@@ -88,7 +88,7 @@ describe('the picture toolbar', () => {
     expect(t.snapshots()).toBe(1);
   });
 
-  it('the opacity slider starts at the picture\'s opacity and sets it, with a snapshot', async () => {
+  it("the opacity slider starts at the picture's opacity and sets it, with a snapshot", async () => {
     const t = await toolbarOnPicture();
     expect(t.page.props.opacity).toBe(50);
     t.toolbar.slide('opacity', 80);

@@ -1,5 +1,12 @@
 /// <reference types="vite/client" />
-import { ApplicationRef, ComponentRef, Injector, createComponent, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
+import {
+  ApplicationRef,
+  ComponentRef,
+  Injector,
+  createComponent,
+  provideZonelessChangeDetection,
+  ɵresolveComponentResources as resolveComponentResources,
+} from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IText } from 'fabric';
@@ -28,7 +35,9 @@ beforeAll(async () => {
   };
   // The editor page and its other parts are built here without being drawn: they get empty ones.
   await resolveComponentResources(async (url) => resources[url.split('/').pop()!] ?? '');
-  app = await createApplication({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ innerHTMLTemplatesEnabled: false, _testing: true })] });
+  app = await createApplication({
+    providers: [provideZonelessChangeDetection(), provideIonicAngular({ innerHTMLTemplatesEnabled: false, _testing: true })],
+  });
 });
 
 afterEach(() => {
@@ -42,14 +51,27 @@ afterEach(() => {
 async function toolbarFor(options: Partial<IText> = {}) {
   const e = editorFixture();
   const surface = await e.open();
-  const text = new IText('GAME', { left: 20, top: 30, fontFamily: 'Oswald', fontSize: 40, fill: '#000000', fontWeight: '', fontStyle: '', ...options });
+  const text = new IText('GAME', {
+    left: 20,
+    top: 30,
+    fontFamily: 'Oswald',
+    fontSize: 40,
+    fill: '#000000',
+    fontWeight: '',
+    fontStyle: '',
+    ...options,
+  });
   surface.add(text);
   e.page.AddInUndoRedoArray();
   surface.setActiveObject(text);
   const host = document.createElement('edit-text-toolbar');
   document.body.append(host);
   const footer = footerOf(e.page);
-  rendered = createComponent(TextToolbarComponent, { environmentInjector: app.injector, elementInjector: Injector.create({ providers: footer.providers }), hostElement: host });
+  rendered = createComponent(TextToolbarComponent, {
+    environmentInjector: app.injector,
+    elementInjector: Injector.create({ providers: footer.providers }),
+    hostElement: host,
+  });
   footer.connect(rendered.instance);
   app.attachView(rendered.hostView);
   const draw = () => rendered!.changeDetectorRef.detectChanges();
@@ -59,7 +81,9 @@ async function toolbarFor(options: Partial<IText> = {}) {
   const q = <T extends Element = HTMLElement>(selector: string) => host.querySelector<T & HTMLElement>(selector);
   const qq = (selector: string) => [...host.querySelectorAll<HTMLElement>(selector)];
   const tab = (label: string) => {
-    qq('.text-tab-bar button').find((b) => b.textContent!.trim() === label)!.click();
+    qq('.text-tab-bar button')
+      .find((b) => b.textContent!.trim() === label)!
+      .click();
     draw();
   };
   const button = (label: string) => q<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
@@ -80,7 +104,17 @@ async function toolbarFor(options: Partial<IText> = {}) {
 describe('the tab bar', () => {
   it('shows the nine tabs, marks the chosen one, and a tab closes the option rows', async () => {
     const t = await toolbarFor();
-    expect(t.qq('.text-tab-bar button').map((b) => b.textContent!.trim())).toEqual(['Controls', 'Style', 'Color', 'Opacity', 'Stroke', 'Texture', 'Spacing', 'Shadow', 'Close']);
+    expect(t.qq('.text-tab-bar button').map((b) => b.textContent!.trim())).toEqual([
+      'Controls',
+      'Style',
+      'Color',
+      'Opacity',
+      'Stroke',
+      'Texture',
+      'Spacing',
+      'Shadow',
+      'Close',
+    ]);
     expect(t.q('.text-tab-bar .active')!.textContent!.trim()).toBe('Controls');
     t.tap('Font size');
     expect(t.q('.text-font-size-row')).not.toBeNull();
@@ -116,7 +150,9 @@ describe('the Style panel', () => {
   it('a family cell sets the family and the current-family cell names it, in that family and in its colour', async () => {
     const t = await toolbarFor();
     t.tab('Style');
-    t.qq('edit-font-strip .font-cell').find((c) => c.dataset['font'] === 'bromello')!.click();
+    t.qq('edit-font-strip .font-cell')
+      .find((c) => c.dataset['font'] === 'bromello')!
+      .click();
     t.draw();
     const current = t.q('.current-family')!;
     expect(t.text.fontFamily).toBe('bromello');
@@ -168,7 +204,7 @@ describe('the sliders', () => {
     expect([t.text.strokeWidth, t.sliderAt('Stroke width')]).toEqual([3, 30]);
   });
 
-  it('a size above the slider\'s end is cut to at most 100 once the slider moves', async () => {
+  it("a size above the slider's end is cut to at most 100 once the slider moves", async () => {
     const t = await toolbarFor({ fontSize: 120 });
     t.tap('Font size');
     expect(t.text.fontSize).toBe(120);

@@ -139,7 +139,14 @@ describe('locks', () => {
 
     e.app.locked(new Event('click'), 2, 1);
 
-    expect([target.lockRotation, target.lockMovementX, target.lockMovementY, target.lockScalingX, target.lockScalingY, target.selectable]).toEqual([true, true, true, true, true, false]);
+    expect([target.lockRotation, target.lockMovementX, target.lockMovementY, target.lockScalingX, target.lockScalingY, target.selectable]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
     expect(e.surface.getActiveObject()).toBeUndefined();
     expect(e.page.selected).toBeUndefined();
     expect(e.page.isShowTab).toBe(true);

@@ -157,11 +157,15 @@ describe('downloading a template', () => {
   it('stops before the next download once the opening is no longer wanted', async () => {
     let wanted = true;
     const asked: string[] = [];
-    const done = downloadDesignPictures(template(), async (address) => {
-      asked.push(address);
-      wanted = false;
-      return 'x';
-    }, { stillWanted: () => wanted });
+    const done = downloadDesignPictures(
+      template(),
+      async (address) => {
+        asked.push(address);
+        wanted = false;
+        return 'x';
+      },
+      { stillWanted: () => wanted },
+    );
     await expect(done).rejects.toBeInstanceOf(DownloadsAbandoned);
     expect(asked).toEqual([BACK]);
   });

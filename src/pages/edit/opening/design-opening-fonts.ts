@@ -21,7 +21,11 @@ export function textFamilies(objects: unknown): string[] {
 }
 
 /** Asks the page for each family's face and waits until they are there, failed, or the wait is over. */
-export async function loadFontFamilies(families: string[], fonts: FontSet | undefined = globalThis.document?.fonts, waitMs = FONT_WAIT_MS): Promise<void> {
+export async function loadFontFamilies(
+  families: string[],
+  fonts: FontSet | undefined = globalThis.document?.fonts,
+  waitMs = FONT_WAIT_MS,
+): Promise<void> {
   if (!fonts || families.length === 0) return;
   const loads = families.map((family) => {
     try {

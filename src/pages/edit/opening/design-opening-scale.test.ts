@@ -25,7 +25,12 @@ function thing(fields: Partial<ScalableObject> = {}): ScalableObject & { id?: nu
 
 function surface(objects: ScalableObject[], backgroundImage?: ScalableObject) {
   const shown = { width: 0, height: 0 };
-  return { shown, backgroundImage, getObjects: () => objects, setDimensions: (size: { width: number; height: number }) => Object.assign(shown, size) };
+  return {
+    shown,
+    backgroundImage,
+    getObjects: () => objects,
+    setDimensions: (size: { width: number; height: number }) => Object.assign(shown, size),
+  };
 }
 
 const LOGO: DesignSize = { width: 1024, height: 1024 };
@@ -36,7 +41,15 @@ describe('a template brought to the screen', () => {
   it.each([
     // design, screen, surface, object corner and scales, background scales
     ['a banner', BANNER, 360, [360, 202.5], { left: 960, top: 540, scaleX: 2, scaleY: 1 }, [180, 101.25, 0.375, 0.1875], [0.1875, 0.1875]],
-    ['a portrait design', PORTRAIT, 360, [300, 533.333], { left: 540, top: 1080, scaleX: 1, scaleY: 1 }, [150, 300, 0.27778, 0.27778], [0.27778, 0.27778]],
+    [
+      'a portrait design',
+      PORTRAIT,
+      360,
+      [300, 533.333],
+      { left: 540, top: 1080, scaleX: 1, scaleY: 1 },
+      [150, 300, 0.27778, 0.27778],
+      [0.27778, 0.27778],
+    ],
     ['a logo', LOGO, 360, [360, 360], { left: 512, top: 256, scaleX: 1, scaleY: 0.5 }, [180, 90, 0.35156, 0.17578], [360 / 768, 360 / 768]],
   ] as const)('%s on a %d wide screen', (_label, size, screen, shown, start, expected, backgroundScales) => {
     const object = thing(start);

@@ -36,9 +36,29 @@ function picture(colour: string, width = 40, height = 40): string {
 }
 
 const SERVER = 'http://server.test/catalogue/files/templates/';
-const image = (src: string, left: number, top: number, id: number) => ({ type: 'image', left, top, width: 40, height: 40, scaleX: 1, scaleY: 1, src, id, crossOrigin: 'anonymous' });
+const image = (src: string, left: number, top: number, id: number) => ({
+  type: 'image',
+  left,
+  top,
+  width: 40,
+  height: 40,
+  scaleX: 1,
+  scaleY: 1,
+  src,
+  id,
+  crossOrigin: 'anonymous',
+});
 const text = (words: string, left: number, top: number, id: number, fill: unknown = '#ffffff') => ({
-  type: 'i-text', left, top, scaleX: 1, scaleY: 1, text: words, fontFamily: 'Arial', fontSize: 100, fill, id,
+  type: 'i-text',
+  left,
+  top,
+  scaleX: 1,
+  scaleY: 1,
+  text: words,
+  fontFamily: 'Arial',
+  fontSize: 100,
+  fill,
+  id,
 });
 
 /** A logo template at design size: two emblems of one file name, a textured text, a plain text, a backdrop. */
@@ -103,7 +123,12 @@ describe('opening a template', () => {
     expect(e.overlay(DOWNLOADING_MESSAGE)).toMatchObject({ open: true, durationMs: undefined });
     await e.converted();
 
-    expect(e.downloads.map((d) => d.address.replace(SERVER, ''))).toEqual(['logo/back/emblem.png', 'logo/front/emblem.png', 'logo/flame.png', 'logo/backdrop.png']);
+    expect(e.downloads.map((d) => d.address.replace(SERVER, ''))).toEqual([
+      'logo/back/emblem.png',
+      'logo/front/emblem.png',
+      'logo/flame.png',
+      'logo/backdrop.png',
+    ]);
     const [back, front] = e.downloads.map((d) => d.localName);
     expect(back).not.toBe(front);
     expect([back, front]).toEqual([expect.stringMatching(/-emblem\.png$/), expect.stringMatching(/-emblem\.png$/)]);
@@ -116,15 +141,28 @@ describe('opening a template', () => {
     expect([e.surface().getWidth(), e.surface().getHeight()]).toEqual([360, 360]);
     // the 512 px backdrop is fitted to the surface width
     expect([e.surface().backgroundImage!.scaleX, e.surface().backgroundImage!.scaleY]).toEqual([360 / 512, 360 / 512]);
-    expect(e.surface().getObjects().map((o) => o.id)).not.toEqual([11, 12, 13, 14]);
-    expect(e.surface().getObjects().every((o) => Number.isInteger(o.id) && o.id! >= 1 && o.id! <= 999999)).toBe(true);
+    expect(
+      e
+        .surface()
+        .getObjects()
+        .map((o) => o.id),
+    ).not.toEqual([11, 12, 13, 14]);
+    expect(
+      e
+        .surface()
+        .getObjects()
+        .every((o) => Number.isInteger(o.id) && o.id! >= 1 && o.id! <= 999999),
+    ).toBe(true);
   });
 
   it('measures the texts again 1 s after the conversion and closes the overlay with the first snapshot at 3 s', async () => {
     const e = openingFixture({ data: JSON.stringify(logoTemplate()), width: 1024, height: 1024 });
     await e.open();
     await e.converted();
-    const ids = e.surface().getObjects().map((o) => o.id);
+    const ids = e
+      .surface()
+      .getObjects()
+      .map((o) => o.id);
     // the history was emptied when the read started; nothing is recorded until the 3 s step
     expect(e.page.undoArray).toEqual([]);
 
@@ -135,7 +173,12 @@ describe('opening a template', () => {
     await until(() => e.page.selected instanceof IText && (e.page.selected as IText).text === 'GAMING', 'the last text selected');
     expect([e.page.isshowTextToolbar, e.page.isShowTab]).toEqual([true, false]);
     // read back with the same ids
-    expect(e.surface().getObjects().map((o) => o.id)).toEqual(ids);
+    expect(
+      e
+        .surface()
+        .getObjects()
+        .map((o) => o.id),
+    ).toEqual(ids);
     expect(e.overlay(DOWNLOADING_MESSAGE)!.open).toBe(true);
 
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS - FONT_REFRESH_MS.square);
@@ -298,7 +341,12 @@ describe('opening a saved design', () => {
     await e.page.undoLast();
     expect([e.surface().getObjects().length, e.surface().backgroundColor]).toEqual([0, '#ffffff']);
     await e.page.redoLast();
-    expect(e.surface().getObjects().map((o) => (o as IText).text ?? 'picture')).toEqual(['FIRST', 'picture']);
+    expect(
+      e
+        .surface()
+        .getObjects()
+        .map((o) => (o as IText).text ?? 'picture'),
+    ).toEqual(['FIRST', 'picture']);
   });
 
   it('keeps a landscape backdrop as stored', async () => {
@@ -317,7 +365,12 @@ describe('opening a saved design', () => {
     await e.open();
     await e.converted();
     await e.settled();
-    expect(e.surface().getObjects().map((o) => (o as IText).text)).toEqual(['KEPT']);
+    expect(
+      e
+        .surface()
+        .getObjects()
+        .map((o) => (o as IText).text),
+    ).toEqual(['KEPT']);
     expect(e.toast.messages).toEqual([PICTURES_MISSING_TOAST]);
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
     expect(e.page.undoArray).toHaveLength(2);
@@ -343,8 +396,23 @@ describe('opening a design whose objects carry malformed fields', () => {
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
     await e.settled();
 
-    expect(e.surface().getObjects().map((o) => (o as IText).text)).toEqual(['CLIP', 'DASH', 'STYLES', 'NO CLIP']);
-    expect(e.surface().getObjects().map((o) => [o.clipPath, o.strokeDashArray])).toEqual([[undefined, null], [undefined, null], [undefined, null], [undefined, null]]);
+    expect(
+      e
+        .surface()
+        .getObjects()
+        .map((o) => (o as IText).text),
+    ).toEqual(['CLIP', 'DASH', 'STYLES', 'NO CLIP']);
+    expect(
+      e
+        .surface()
+        .getObjects()
+        .map((o) => [o.clipPath, o.strokeDashArray]),
+    ).toEqual([
+      [undefined, null],
+      [undefined, null],
+      [undefined, null],
+      [undefined, null],
+    ]);
     expect(e.surface().item(2).left).toBe(0);
     expect(e.loading.openOverlays).toEqual([]);
     expect(e.toast.messages).toEqual([PARTS_LEFT_OUT_TOAST]);
@@ -353,7 +421,13 @@ describe('opening a design whose objects carry malformed fields', () => {
 
     // every later write is a clean document, so undo and the export read it as shown
     e.page.addText('AFTER');
-    expect(JSON.parse(e.page.undoArray.at(-1)!).objects.map((o: { left: unknown }) => typeof o.left)).toEqual(['number', 'number', 'number', 'number', 'number']);
+    expect(JSON.parse(e.page.undoArray.at(-1)!).objects.map((o: { left: unknown }) => typeof o.left)).toEqual([
+      'number',
+      'number',
+      'number',
+      'number',
+      'number',
+    ]);
   });
 
   it('closes the overlay and says so when the first drawing after the read still fails', async () => {

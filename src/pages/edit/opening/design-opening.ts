@@ -216,7 +216,10 @@ export class DesignOpening {
 
   private download(address: string, localName: string): Promise<string> {
     return new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`download of ${address} did not finish within ${DOWNLOAD_TIMEOUT_MS} ms`)), DOWNLOAD_TIMEOUT_MS);
+      const timer = setTimeout(
+        () => reject(new Error(`download of ${address} did not finish within ${DOWNLOAD_TIMEOUT_MS} ms`)),
+        DOWNLOAD_TIMEOUT_MS,
+      );
       const settle = () => {
         clearTimeout(timer);
         this.abandonDownload = undefined;
@@ -258,7 +261,8 @@ export class DesignOpening {
     if (report.droppedTypes.length) log.log('design objects of unknown types left out:', report.droppedTypes);
     if (report.brokenObjects.length) log.error('design objects that could not be made or drawn, left out:', report.brokenObjects);
     if (report.droppedFields.length) log.log('design fields that did not fit, put back to their defaults:', report.droppedFields);
-    if (report.missingPictures.length || report.backgroundImageMissing) log.error('design pictures that could not load:', report.missingPictures, report.backgroundImageMissing);
+    if (report.missingPictures.length || report.backgroundImageMissing)
+      log.error('design pictures that could not load:', report.missingPictures, report.backgroundImageMissing);
   }
 
   private designSize(): DesignSize {

@@ -159,16 +159,18 @@ describe('blur and saturation stored as text', () => {
     e.page.props.saturation = 19;
     e.page.setEffects('Saturation');
     expect(e.pixel(5, 5)).toEqual(RUST_PIXEL);
-    await readDesign(e.surface, documentWith(e.picture, [{ type: 'Saturation', saturation: '-1' }, { type: 'Blur', blur: '0.5' }]));
+    await readDesign(
+      e.surface,
+      documentWith(e.picture, [
+        { type: 'Saturation', saturation: '-1' },
+        { type: 'Blur', blur: '0.5' },
+      ]),
+    );
     e.surface.setActiveObject(e.surface.getObjects()[0]);
     e.page.setEffects('Sepia');
     const [saturation, blur] = filtersOf(e.surface.getActiveObject() as FabricImage) as unknown as Array<{ saturation?: unknown; blur?: unknown }>;
     expect([typeof saturation.saturation, typeof blur.blur]).toEqual(['number', 'number']);
-    expect(e.records()).toEqual([
-      storedFilter('Saturation', { saturation: '-1' }),
-      storedFilter('Blur', { blur: '0.5' }),
-      storedFilter('Sepia'),
-    ]);
+    expect(e.records()).toEqual([storedFilter('Saturation', { saturation: '-1' }), storedFilter('Blur', { blur: '0.5' }), storedFilter('Sepia')]);
   });
 });
 
@@ -301,6 +303,8 @@ describe('effects and the history', () => {
     expect(e.types()).toEqual(['Sepia']);
     await readDesign(e.surface, documentWith(e.picture, [{ type: 'Invert' }, { type: 'Sepia' }, { type: 'Invert' }]));
     const picture = e.surface.getObjects()[0] as FabricImage;
-    expect([e.page.findFilterIndex(picture, 'Invert'), e.page.findFilterIndex(picture, 'Sepia'), e.page.findFilterIndex(picture, 'invert')]).toEqual([2, 1, -1]);
+    expect([e.page.findFilterIndex(picture, 'Invert'), e.page.findFilterIndex(picture, 'Sepia'), e.page.findFilterIndex(picture, 'invert')]).toEqual([
+      2, 1, -1,
+    ]);
   });
 });

@@ -1,6 +1,12 @@
 import type { Canvas, FabricImage } from 'fabric';
 import { colourOrNothing } from '../../../model/colour-text';
-import { editorBrightnessFilter, findFilterIndex as lastIndexOfType, isSliderEffect, tintFilter, withoutLastOfType } from '../../../model/effect-list';
+import {
+  editorBrightnessFilter,
+  findFilterIndex as lastIndexOfType,
+  isSliderEffect,
+  tintFilter,
+  withoutLastOfType,
+} from '../../../model/effect-list';
 import {
   EFFECT_SLIDER_FLAGS,
   EffectSliderFlag,

@@ -61,7 +61,21 @@ describe('copy', () => {
     const copy = e.surface.getObjects().at(-1) as IText;
     expect(copy).toBeInstanceOf(IText);
     expect(copy).not.toBe(source);
-    expect(copy).toMatchObject({ left: 10, top: 10, id: 4242, text: 'GAME', fontFamily: 'Oswald', fontSize: 30, fill: '#ff0000', stroke: '#00ff00', strokeWidth: 0.5, opacity: 0.6, angle: 15, scaleX: 0.5, scaleY: 0.7 });
+    expect(copy).toMatchObject({
+      left: 10,
+      top: 10,
+      id: 4242,
+      text: 'GAME',
+      fontFamily: 'Oswald',
+      fontSize: 30,
+      fill: '#ff0000',
+      stroke: '#00ff00',
+      strokeWidth: 0.5,
+      opacity: 0.6,
+      angle: 15,
+      scaleX: 0.5,
+      scaleY: 0.7,
+    });
     expect(copy.shadow).toMatchObject({ color: '#5b238A', blur: 2, offsetY: -3 });
     expect(e.surface.getActiveObject()).toBe(copy);
     expect(e.page.selected).toBe(copy);

@@ -146,7 +146,14 @@ describe('the gallery', () => {
     await flow(() => e.page.openImagePicker('image'));
     await loaded(e, 3);
     expect(e.picker.asked).toEqual([{ maximumImagesCount: 5 }]);
-    expect(order).toEqual(['open file:///a.jpg', 'done file:///a.jpg', 'open file:///b.jpg', 'done file:///b.jpg', 'open file:///c.jpg', 'done file:///c.jpg']);
+    expect(order).toEqual([
+      'open file:///a.jpg',
+      'done file:///a.jpg',
+      'open file:///b.jpg',
+      'done file:///b.jpg',
+      'open file:///c.jpg',
+      'done file:///c.jpg',
+    ]);
     expect(e.crop.cropped.every((c) => c.quality === 75)).toBe(true);
   });
 
@@ -189,7 +196,17 @@ describe('adding a picture', () => {
     const history = e.page.undoArray.length;
     await e.page.getImgPolaroid(pictureAddress(100));
     const [added] = pictures(e);
-    expect(added).toMatchObject({ left: 10, top: 10, angle: 0, scaleX: 0.4, scaleY: 0.4, crossOrigin: 'anonymous', width: 100, cornerColor: '#18CEBB', cornerSize: 19 });
+    expect(added).toMatchObject({
+      left: 10,
+      top: 10,
+      angle: 0,
+      scaleX: 0.4,
+      scaleY: 0.4,
+      crossOrigin: 'anonymous',
+      width: 100,
+      cornerColor: '#18CEBB',
+      cornerSize: 19,
+    });
     expect(added.filters).toEqual([]);
     expect(added.id).toBeGreaterThanOrEqual(1);
     expect(added.id).toBeLessThanOrEqual(999999);

@@ -158,7 +158,11 @@ function nothingReadYet(value: unknown): boolean {
  * Loads a picture from a local file address and adds it on top, selected. Resolves once it is on the surface;
  * a picture that cannot be loaded is said so and adds nothing.
  */
-export async function getImgPolaroid(editor: PictureEditor, services: Pick<PictureServices, 'toast' | 'log'>, address: string): Promise<FabricImage | undefined> {
+export async function getImgPolaroid(
+  editor: PictureEditor,
+  services: Pick<PictureServices, 'toast' | 'log'>,
+  address: string,
+): Promise<FabricImage | undefined> {
   let picture: FabricImage;
   try {
     if (!isLoadablePictureAddress(address)) throw new Error(`not a picture address: ${String(address)}`);

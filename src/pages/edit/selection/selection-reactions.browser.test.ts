@@ -14,7 +14,17 @@ function picture(left = 200, top = 200): FabricImage {
 }
 
 const text = () =>
-  new IText('GAME', { left: 30, top: 40, fontFamily: 'Oswald', fontSize: 30, fill: '#ff0000', fontWeight: 'bold', charSpacing: 0, lineHeight: 1.2, shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 } as never });
+  new IText('GAME', {
+    left: 30,
+    top: 40,
+    fontFamily: 'Oswald',
+    fontSize: 30,
+    fill: '#ff0000',
+    fontWeight: 'bold',
+    charSpacing: 0,
+    lineHeight: 1.2,
+    shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 } as never,
+  });
 const shape = () => new Rect({ left: 0, top: 150, width: 30, height: 30, fill: '#00ff00' });
 
 async function editorWith(...objects: FabricObject[]) {
@@ -80,7 +90,7 @@ describe('selecting one object', () => {
     expect(e.page.isShowShadow).toBe(false);
   });
 
-  it('reads a shape\'s fill only', async () => {
+  it("reads a shape's fill only", async () => {
     const object = shape();
     const e = await editorWith(object);
     e.surface.setActiveObject(object);

@@ -5,7 +5,10 @@ import { ActionRunner, EditorAction } from './editor-actions';
 /** A surface that counts its redraws, and a runner whose snapshots are counted. */
 function runnerOn(surface: Canvas | undefined) {
   const journal: string[] = [];
-  const runner = new ActionRunner(() => surface, () => journal.push('record'));
+  const runner = new ActionRunner(
+    () => surface,
+    () => journal.push('record'),
+  );
   return { runner, journal };
 }
 
@@ -19,7 +22,10 @@ describe('the action runner', () => {
     [false, ['run red', 'render']],
   ])('runs the action, redraws, and records one snapshot only when it declares records: %s', (records, expected) => {
     const journal: string[] = [];
-    const runner = new ActionRunner(() => surfaceWith(journal), () => journal.push('record'));
+    const runner = new ActionRunner(
+      () => surfaceWith(journal),
+      () => journal.push('record'),
+    );
     const paint: EditorAction<[colour: string]> = { records, run: (_surface, colour) => void journal.push(`run ${colour}`) };
     runner.run(paint, 'red');
     expect(journal).toEqual(expected);

@@ -19,14 +19,21 @@ describe('the sticker strip cells', () => {
 });
 
 describe('the background picture strip cells', () => {
-  const records = [
-    { thumb: 'http://pics.test/bg/a-t.jpg', regular: 'http://pics.test/bg/a.jpg' },
-    { file_name: 'w.jpg' },
-  ];
+  const records = [{ thumb: 'http://pics.test/bg/a-t.jpg', regular: 'http://pics.test/bg/a.jpg' }, { file_name: 'w.jpg' }];
 
   it.each([
-    ['a banner: the file name under the prefix, shown and used alike', 1920, 1080, [{ picture: 'http://pics.test/wide/w.jpg', address: 'http://pics.test/wide/w.jpg' }]],
-    ['a square design: the thumbnail shown, the regular picture used', '1024', '1024', [{ picture: 'http://pics.test/bg/a-t.jpg', address: 'http://pics.test/bg/a.jpg' }]],
+    [
+      'a banner: the file name under the prefix, shown and used alike',
+      1920,
+      1080,
+      [{ picture: 'http://pics.test/wide/w.jpg', address: 'http://pics.test/wide/w.jpg' }],
+    ],
+    [
+      'a square design: the thumbnail shown, the regular picture used',
+      '1024',
+      '1024',
+      [{ picture: 'http://pics.test/bg/a-t.jpg', address: 'http://pics.test/bg/a.jpg' }],
+    ],
     ['a design taller than wide: none', 1080, 1920, []],
   ])('for %s', (_case, width, height, cells) => {
     expect(backgroundCells(records, 'http://pics.test/wide/', width, height)).toEqual(cells);

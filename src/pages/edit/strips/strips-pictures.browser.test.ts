@@ -162,7 +162,11 @@ describe('the sticker picker, openMyModal', () => {
   });
 
   it.each<[string, PickerResult | undefined, string[]]>([
-    ['a sticker', { task: 'addImage', data: 'http://pics.test/st/crown.png' }, ['openMyModals http://pics.test/st/crown.png sticker', 'getAllStickerOffline']],
+    [
+      'a sticker',
+      { task: 'addImage', data: 'http://pics.test/st/crown.png' },
+      ['openMyModals http://pics.test/st/crown.png sticker', 'getAllStickerOffline'],
+    ],
     ['its close button', { task: 'close', data: '' }, ['openStickerNew']],
     ['the back key', undefined, []],
   ])('answering %s: the editor acts on it and shows the main tab bar', async (_case, answer, calls) => {
@@ -180,16 +184,27 @@ describe('the sticker picker, openMyModal', () => {
   it('after a pick shows the category the picker cached last in the strip', async () => {
     const e = await editorWithPictures({ 'gear.png': [64, 64] });
     e.store.set('firstTimeSticker', 'false');
-    e.store.set('allSticker', JSON.stringify({ imagePath: 'http://pics.test/st/', thumbImagePath: 'http://pics.test/t/', data: [{ file_name: 'gear.png', thumb: 'g.png' }] }));
+    e.store.set(
+      'allSticker',
+      JSON.stringify({ imagePath: 'http://pics.test/st/', thumbImagePath: 'http://pics.test/t/', data: [{ file_name: 'gear.png', thumb: 'g.png' }] }),
+    );
     e.modal.answerNext('StickerModalPage', { task: 'addImage', data: 'http://pics.test/st/gear.png' });
     await e.page.openMyModal();
-    expect([e.page.isShowStImage, e.page.stickerArray, e.page.stickerThumbPath]).toEqual([true, [{ file_name: 'gear.png', thumb: 'g.png' }], 'http://pics.test/t/']);
+    expect([e.page.isShowStImage, e.page.stickerArray, e.page.stickerThumbPath]).toEqual([
+      true,
+      [{ file_name: 'gear.png', thumb: 'g.png' }],
+      'http://pics.test/t/',
+    ]);
   });
 });
 
 describe('the background picker, openBgModal', () => {
   it.each<[string, PickerResult, string[]]>([
-    ['a picture', { task: 'background', data: 'http://pics.test/bg/a.jpg' }, ['openMyModals http://pics.test/bg/a.jpg background', 'getAllBackgroundOffline']],
+    [
+      'a picture',
+      { task: 'background', data: 'http://pics.test/bg/a.jpg' },
+      ['openMyModals http://pics.test/bg/a.jpg background', 'getAllBackgroundOffline'],
+    ],
     ['its close button', { task: 'Close', data: '' }, ['openBackgroundOption']],
     ['the gallery button', { task: 'picture', data: '' }, ['openImagePicker background']],
     ['the camera button', { task: 'camera', data: '' }, ['takePicture background']],

@@ -23,7 +23,7 @@ function widthOf(text: string, font: string): number {
 }
 
 describe('letters beyond basic Latin', () => {
-  it('are drawn in the family\'s own face once the editor has loaded the family for its texts', async () => {
+  it("are drawn in the family's own face once the editor has loaded the family for its texts", async () => {
     await linkShippedFonts();
     expect(facesOf('Aleo').map((face) => face.unicodeRange.split(',')[0])).toEqual(['U+0-FF', 'U+100-2BA']);
 

@@ -22,11 +22,31 @@ describe('adding a text', () => {
     expect(e.modal.opened).toEqual([{ page: 'TextmodalPage', params: { text: '' } satisfies TextModalParams }]);
     const [text] = e.texts();
     expect(text).toBeInstanceOf(IText);
-    expect(text).toMatchObject({ text: 'GAME ON', fontFamily: 'CrimsonText', fontSize: 40, fontWeight: '', fontStyle: '', fill: '#000000', angle: 0, scaleX: 0.5, scaleY: 0.5, left: 47, top: 88, editable: false, cornerColor: '#00bcd4' });
+    expect(text).toMatchObject({
+      text: 'GAME ON',
+      fontFamily: 'CrimsonText',
+      fontSize: 40,
+      fontWeight: '',
+      fontStyle: '',
+      fill: '#000000',
+      angle: 0,
+      scaleX: 0.5,
+      scaleY: 0.5,
+      left: 47,
+      top: 88,
+      editable: false,
+      cornerColor: '#00bcd4',
+    });
     expect(text.id).toBeGreaterThanOrEqual(1);
     expect(text.id).toBeLessThanOrEqual(999999);
     expect(e.surface.getActiveObject()).toBe(text);
-    expect([e.page.selected, e.page.textDisplay, e.page.isshowTextToolbar, e.page.textEditor, e.page.isShowTab]).toEqual([text, 'Controls', true, true, false]);
+    expect([e.page.selected, e.page.textDisplay, e.page.isshowTextToolbar, e.page.textEditor, e.page.isShowTab]).toEqual([
+      text,
+      'Controls',
+      true,
+      true,
+      false,
+    ]);
     expect(e.page.props.fontFamily).toBe('CrimsonText');
     expect(e.page.undoArray).toHaveLength(2);
     expect(JSON.parse(e.page.undoArray[1]).objects[0]).toMatchObject({ type: 'i-text', text: 'GAME ON', id: text.id });
@@ -94,8 +114,23 @@ describe('replacing a text by its pencil', () => {
     await e.page.presentPrompt('edit');
     expect(e.modal.opened[0].params).toEqual({ text: 'OLD' });
     expect(e.texts()).toEqual([e.text]);
-    expect(e.text).toMatchObject({ text: 'NEW', id: 4242, left: 120, top: 30, fill: '#ff0000', fontFamily: 'Oswald', fontSize: 50, charSpacing: 100 });
-    expect([e.page.selected, e.page.textEditor, e.page.isshowTextToolbar, e.page.textDisplay, e.page.isShowTab]).toEqual([e.text, true, true, 'Controls', false]);
+    expect(e.text).toMatchObject({
+      text: 'NEW',
+      id: 4242,
+      left: 120,
+      top: 30,
+      fill: '#ff0000',
+      fontFamily: 'Oswald',
+      fontSize: 50,
+      charSpacing: 100,
+    });
+    expect([e.page.selected, e.page.textEditor, e.page.isshowTextToolbar, e.page.textDisplay, e.page.isShowTab]).toEqual([
+      e.text,
+      true,
+      true,
+      'Controls',
+      false,
+    ]);
     expect(JSON.parse(e.page.undoArray.at(-1)!).objects[0]).toMatchObject({ text: 'NEW', id: 4242 });
   });
 

@@ -148,7 +148,7 @@ describe('the sliders', () => {
     expect(e.page.props.opacity).toBe('');
   });
 
-  it('puts the stroke slider at ten times the selected text\'s stroke width, at each selection', async () => {
+  it("puts the stroke slider at ten times the selected text's stroke width, at each selection", async () => {
     const e = await editorWithText({ stroke: '#ff0000', strokeWidth: 7 });
     expect(e.page.props.strokeSize).toBe(70);
     e.page.props.strokeSize = 60;
@@ -366,7 +366,7 @@ describe('font family', () => {
     expect(e.page.fontslist.some((f) => f.font === 'Some Template Face')).toBe(false);
   });
 
-  it('measures the text again once the family\'s file has arrived', async () => {
+  it("measures the text again once the family's file has arrived", async () => {
     const face = new FontFace('ArrivesLate', `url(${location.origin}/src/assets/fonts/Bira.woff2)`);
     document.fonts.add(face);
     try {
