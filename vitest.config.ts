@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
+import { entryOfEachName } from './scripts/codemods/ionic-imports.mjs';
+
+// The app imports Ionic one component entry at a time.
+const ionicEntries = [...new Set(entryOfEachName().values())];
 
 export default defineConfig({
   test: {
@@ -17,7 +21,24 @@ export default defineConfig({
       {
         // Pre-bundled up front: a dependency found mid-run makes Vite reload the test page.
         optimizeDeps: {
-          include: ['@angular/compiler', '@angular/core', '@angular/common', '@angular/platform-browser', '@ionic/angular', 'ionicons', 'ionicons/icons', 'fabric', '@capacitor/core', '@capacitor/device', 'canvas-confetti', 'swiper/element/bundle', '@angular/core/testing', '@angular/platform-browser/testing', 'cropperjs'],
+          include: [
+            '@angular/compiler',
+            '@angular/core',
+            '@angular/common',
+            '@angular/platform-browser',
+            '@ionic/angular',
+            ...ionicEntries,
+            'ionicons',
+            'ionicons/icons',
+            'fabric',
+            '@capacitor/core',
+            '@capacitor/device',
+            'canvas-confetti',
+            'swiper/element/bundle',
+            '@angular/core/testing',
+            '@angular/platform-browser/testing',
+            'cropperjs',
+          ],
         },
         test: {
           name: 'browser',

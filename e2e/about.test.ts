@@ -28,7 +28,9 @@ test('the about screen lists its four rows and shows the app version; the back a
 
 test('its rows open the store listing, the developer page and the privacy page in new tabs', async ({ page, context }) => {
   // Outside pages are answered here, so no request leaves the machine.
-  await context.route(/^https:\/\/[^/]*vornika\.app\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }));
+  await context.route(/^https:\/\/[^/]*vornika\.app\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
   await openAbout(page);
   const opened: string[] = [];
   for (const title of ['Rate App', 'Others App', 'PrivacyPolicy']) {

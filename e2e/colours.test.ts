@@ -146,7 +146,13 @@ test('the remove icon leaves the surface without a colour of its own', async ({ 
   await page.locator('edit-main-tab-bar ion-segment-button', { hasText: 'Background' }).click();
   await strip.getByRole('button', { name: 'Remove background colour' }).click();
   // Nothing is drawn: the white page behind the surface shows through.
-  await expect.poll(async () => page.evaluate(() => document.querySelector<HTMLCanvasElement>('page-edit canvas.lower-canvas')!.getContext('2d')!.getImageData(300, 300, 1, 1).data[3])).toBe(0);
+  await expect
+    .poll(async () =>
+      page.evaluate(
+        () => document.querySelector<HTMLCanvasElement>('page-edit canvas.lower-canvas')!.getContext('2d')!.getImageData(300, 300, 1, 1).data[3],
+      ),
+    )
+    .toBe(0);
 });
 
 test("a text's colour applied through the wheel shows in the drawn pixels", async ({ page }) => {
@@ -211,7 +217,8 @@ test('cancelling the fill colour of a textured text keeps its texture, and the s
   await expect(entry).toHaveCount(0);
   const fill = () =>
     page.evaluate(() => {
-      const ng = (window as unknown as { ng: { getComponent(element: Element): { canvas?: { getActiveObject(): { fill?: unknown } | undefined } } } }).ng;
+      const ng = (window as unknown as { ng: { getComponent(element: Element): { canvas?: { getActiveObject(): { fill?: unknown } | undefined } } } })
+        .ng;
       const value = ng.getComponent(document.querySelector('page-edit')!).canvas?.getActiveObject()?.fill;
       return typeof value === 'string' ? value : (value as { repeat?: string } | undefined)?.repeat ? 'texture' : String(value);
     });

@@ -49,7 +49,8 @@ function guidePixelsInColumn(page: Page, x: number, colour: [number, number, num
       const data = canvas.getContext('2d')!.getImageData(x, 0, 1, canvas.height).data;
       let n = 0;
       for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] > 200 && Math.abs(data[i] - colour[0]) < 8 && Math.abs(data[i + 1] - colour[1]) < 8 && Math.abs(data[i + 2] - colour[2]) < 8) n++;
+        if (data[i + 3] > 200 && Math.abs(data[i] - colour[0]) < 8 && Math.abs(data[i + 1] - colour[1]) < 8 && Math.abs(data[i + 2] - colour[2]) < 8)
+          n++;
       }
       return n;
     },
@@ -113,7 +114,6 @@ test('New opens a white square surface as wide as the screen, with the main tab 
   await expect(headerButton(page, 'Undo')).toBeEnabled();
   await expect(headerButton(page, 'Redo')).toBeDisabled();
   await expect(headerButton(page, 'Delete')).toBeDisabled();
-
 });
 
 test('a typed text appears with its defaults, snaps to the centre line when dragged, and undo and redo move it', async ({ page }) => {

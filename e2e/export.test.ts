@@ -75,7 +75,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('exporting a design', () => {
-
   test('a new design with a text, exported at 512, is saved, stored with its picture and shared', async ({ page, request }) => {
     const deviceId = newDeviceId();
     await newDesignWithText(page, deviceId, 'GG TEAM');
@@ -170,7 +169,9 @@ test.describe('exporting a design', () => {
 
     // the exported picture and the design's pictures were uploaded as files
     const uploads = async () =>
-      ((await (await request.get(`${server}/__test/journal`)).json()) as Array<{ endpoint: string | null }>).filter((e) => e.endpoint === 'saveTemplateImageUpload/').length;
+      ((await (await request.get(`${server}/__test/journal`)).json()) as Array<{ endpoint: string | null }>).filter(
+        (e) => e.endpoint === 'saveTemplateImageUpload/',
+      ).length;
     await expect.poll(uploads).toBeGreaterThan(1);
   });
 

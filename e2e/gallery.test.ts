@@ -29,9 +29,7 @@ const thumbnails = (page: Page) => page.locator('page-template-details img.templ
 
 /** The pictures the grid shows, by file name, once each has loaded or fallen back to the placeholder. */
 async function shownPictures(page: Page): Promise<string[]> {
-  await expect
-    .poll(() => thumbnails(page).evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).complete)))
-    .toBe(true);
+  await expect.poll(() => thumbnails(page).evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).complete))).toBe(true);
   return thumbnails(page).evaluateAll((pictures) =>
     pictures.map((p) => {
       const picture = p as HTMLImageElement;
@@ -101,7 +99,10 @@ test('a thumbnail that cannot load shows the placeholder and still opens its tem
   await expect(page.locator('page-edit')).toBeVisible();
 });
 
-test('a failed fetch leaves an empty grid with no message; the network return toasts, fetches again and lists each template once', async ({ page, context }) => {
+test('a failed fetch leaves an empty grid with no message; the network return toasts, fetches again and lists each template once', async ({
+  page,
+  context,
+}) => {
   const requests = watchTemplateRequests(page);
   await page.route('**/catWiseTemplate', (route) => route.fulfill({ status: 500, headers: corsHeaders, body: 'boom' }), { times: 1 });
   await openGallery(page, 'Logo');

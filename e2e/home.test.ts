@@ -45,7 +45,10 @@ test('first launch stores the category defaults and this device’s saved-design
   expect(cataloguePosts).toEqual([]);
 });
 
-test('losing the network and getting it back, with no catalogue stored, shows the toast and fetches the catalogue once', async ({ page, context }) => {
+test('losing the network and getting it back, with no catalogue stored, shows the toast and fetches the catalogue once', async ({
+  page,
+  context,
+}) => {
   const cataloguePosts = watchPosts(page, 'allTemplate');
   await openHome(page);
 

@@ -25,13 +25,17 @@ test.beforeEach(async ({ request }) => {
 
 test('a template whose texts carry malformed fields opens drawn, its overlay closed, and can be edited and exported', async ({ page, request }) => {
   // The catalogue's own "Titans" logo, its texts spoilt the way a template made elsewhere may be.
-  const reply = (await (await request.post(`${mainBase}catWiseTemplate`, { multipart: { params: JSON.stringify({ id: 25, lastId: 0 }) } })).json()) as TemplateReply;
+  const reply = (await (
+    await request.post(`${mainBase}catWiseTemplate`, { multipart: { params: JSON.stringify({ id: 25, lastId: 0 }) } })
+  ).json()) as TemplateReply;
   const titans = reply.data.find((template) => template.image === 'titans.jpg')!;
   const design = JSON.parse(titans.json) as { objects: Array<Record<string, unknown>> };
   const [name, clan] = design.objects.filter((object) => object.type === 'i-text');
   Object.assign(name, { clipPath: 'x', strokeDashArray: 'x', styles: 'x' });
   Object.assign(clan, { left: 'abc', clipPath: { type: 'nope' } });
-  await request.post(`${server}/__test/answer`, { data: { endpoint: 'catWiseTemplate', body: { ...reply, data: [{ ...titans, json: JSON.stringify(design) }] } } });
+  await request.post(`${server}/__test/answer`, {
+    data: { endpoint: 'catWiseTemplate', body: { ...reply, data: [{ ...titans, json: JSON.stringify(design) }] } },
+  });
 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -76,7 +80,8 @@ test('a template whose texts carry malformed fields opens drawn, its overlay clo
 
   // The stored design holds the template's objects with clean fields, and the added text.
   const saved = async () =>
-    ((await (await request.post(`${mainBase}allSaveTemplate`, { multipart: { params: JSON.stringify({ id: deviceId }) } })).json()) as TemplateReply).data;
+    ((await (await request.post(`${mainBase}allSaveTemplate`, { multipart: { params: JSON.stringify({ id: deviceId }) } })).json()) as TemplateReply)
+      .data;
   await expect.poll(async () => (await saved()).length).toBe(1);
   const objects = JSON.parse((await saved())[0].json).objects as Array<Record<string, unknown>>;
   expect(objects.map((object) => object.text ?? object.type)).toEqual(['image', 'TITANS', 'CLAN', 'GG']);

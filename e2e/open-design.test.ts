@@ -72,13 +72,8 @@ async function expectPictureShown(page: Page, address: string, place: { left: nu
   for (let c = 0; c < 3; c++) expect(Math.abs(want.mean[c] - got[c]), `${address} channel ${c}: ${want.mean} against ${got}`).toBeLessThan(14);
 }
 
-const PIXEL_KINDS = {
-  notWhite: 'not white',
-  dark: 'darker than mid grey',
-  white: 'white',
-  flame: 'bright orange',
-} as const;
-type PixelKind = keyof typeof PIXEL_KINDS;
+/** not white, darker than mid grey, white, bright orange. */
+type PixelKind = 'notWhite' | 'dark' | 'white' | 'flame';
 
 /** How many pixels of a box of the surface are of the kind. */
 function countPixels(page: Page, box: Box, kind: PixelKind): Promise<number> {
@@ -139,19 +134,36 @@ test('a logo template opens with its backdrop, its textured name and its fonts, 
   await waitUntilOpened(page);
 
   // The backdrop (768 px, 4/3 at design size) fills the surface; its corner is clear of every object.
-  await expectPictureShown(page, `${templates}phoenix/backdrop.jpg`, { left: 0, top: 0, scale: 4 / 3, designWidth: 1024 }, { x: 0, y: 0, width: 48, height: 48 });
-  await expectPictureShown(page, `${templates}phoenix/emblem.png`, { left: 272, top: 100, scale: 1, designWidth: 1024 }, { x: 200, y: 120, width: 80, height: 200 });
+  await expectPictureShown(
+    page,
+    `${templates}phoenix/backdrop.jpg`,
+    { left: 0, top: 0, scale: 4 / 3, designWidth: 1024 },
+    { x: 0, y: 0, width: 48, height: 48 },
+  );
+  await expectPictureShown(
+    page,
+    `${templates}phoenix/emblem.png`,
+    { left: 272, top: 100, scale: 1, designWidth: 1024 },
+    { x: 200, y: 120, width: 80, height: 200 },
+  );
   // "PHOENIX" is filled with the flame texture: bright orange inside its box, where a plain fill would be black.
   const name = { x: 235 * 0.3515625, y: 600 * 0.3515625, width: 554 * 0.3515625, height: 136 * 0.3515625 };
   expect(await countPixels(page, name, 'flame')).toBeGreaterThan(400);
-  expect(await page.evaluate(() => ['GoodTimesRg', 'BebasNeueRegular'].map((family) => document.fonts.check(`40px "${family}"`)))).toEqual([true, true]);
+  expect(await page.evaluate(() => ['GoodTimesRg', 'BebasNeueRegular'].map((family) => document.fonts.check(`40px "${family}"`)))).toEqual([
+    true,
+    true,
+  ]);
   // The last text is selected, with its toolbar instead of the main tab bar.
   await expect(page.locator('edit-main-tab-bar')).toHaveCount(0);
   await expect(page.locator('page-edit ion-header').getByRole('button', { name: 'Lock', exact: true })).toHaveCount(1);
 
   const files = await dataFolderFiles(page);
   // each under a digest of its address, then its own name
-  expect(files.map((url) => url.slice(url.lastIndexOf('/') + 1).replace(/^[0-9a-f]{14}-/, '')).sort()).toEqual(['backdrop.jpg', 'emblem.png', 'flame-texture.jpg']);
+  expect(files.map((url) => url.slice(url.lastIndexOf('/') + 1).replace(/^[0-9a-f]{14}-/, '')).sort()).toEqual([
+    'backdrop.jpg',
+    'emblem.png',
+    'flame-texture.jpg',
+  ]);
 
   await page.reload();
   await expect(page.locator('page-home')).toBeVisible();
@@ -183,8 +195,18 @@ test('the two emblems of one file name stay two pictures', async ({ page }) => {
   expect(emblems[0]).not.toBe(emblems[1]);
 
   // Where only the back emblem lies (its dark inside above the front one) and inside the front one's shield.
-  await expectPictureShown(page, `${templates}viper/back/emblem.png`, { left: 232, top: 60, scale: 1, designWidth: 1024 }, { x: 255, y: 40, width: 50, height: 36 });
-  await expectPictureShown(page, `${templates}viper/front/emblem.png`, { left: 312, top: 140, scale: 1, designWidth: 1024 }, { x: 110, y: 60, width: 60, height: 50 });
+  await expectPictureShown(
+    page,
+    `${templates}viper/back/emblem.png`,
+    { left: 232, top: 60, scale: 1, designWidth: 1024 },
+    { x: 255, y: 40, width: 50, height: 36 },
+  );
+  await expectPictureShown(
+    page,
+    `${templates}viper/front/emblem.png`,
+    { left: 312, top: 140, scale: 1, designWidth: 1024 },
+    { x: 110, y: 60, width: 60, height: 50 },
+  );
 });
 
 test('a banner template opens on a surface as wide as the screen with its band and its texts', async ({ page }) => {
@@ -192,7 +214,12 @@ test('a banner template opens on a surface as wide as the screen with its band a
   await waitUntilOpened(page);
   const box = await surfaceBox(page);
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([360, 203]);
-  await expectPictureShown(page, `${templates}arena/band.jpg`, { left: 0, top: 0, scale: 2, designWidth: 1920 }, { x: 4, y: 4, width: 60, height: 40 });
+  await expectPictureShown(
+    page,
+    `${templates}arena/band.jpg`,
+    { left: 0, top: 0, scale: 2, designWidth: 1920 },
+    { x: 4, y: 4, width: 60, height: 40 },
+  );
   // "ARENA CUP", white, at 680, 330 of 1920: 127.5, 61.9 on the surface
   expect(await countPixels(page, { x: 128, y: 62, width: 180, height: 34 }, 'white')).toBeGreaterThan(150);
   // no text is selected on a banner

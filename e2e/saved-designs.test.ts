@@ -4,10 +4,7 @@ import { server } from './test-server';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 
 // A 2 × 2 red PNG: enough for the grid to show a loaded picture.
-const RED_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAE0lEQVR4AWN8JmfznwEImBigAAAi0gJDpKX5WQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const RED_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAE0lEQVR4AWN8JmfznwEImBigAAAi0gJDpKX5WQAAAABJRU5ErkJggg==', 'base64');
 
 const textDesign = (text: string) =>
   JSON.stringify({
@@ -24,7 +21,10 @@ async function uploadPicture(request: APIRequestContext, name: string): Promise<
   return ((await answer.json()) as { file_name: string }).file_name;
 }
 
-async function storeDesign(request: APIRequestContext, record: { uid: string; name: string; data: string; width: number | string; height: number | string }) {
+async function storeDesign(
+  request: APIRequestContext,
+  record: { uid: string; name: string; data: string; width: number | string; height: number | string },
+) {
   const answer = await request.post(`${mainBase}addSaveTemplate`, { multipart: { params: JSON.stringify(record) } });
   expect(answer.ok()).toBe(true);
 }
@@ -68,7 +68,11 @@ test('lists this device’s designs with their pictures and reopens one in the e
   await expect(page.locator('page-save-template ion-title')).toHaveText('Save Designs');
   await expect(pictures(page)).toHaveCount(2);
   await expect
-    .poll(() => pictures(page).evaluateAll((all) => all.map((p) => `${(p as HTMLImageElement).src.split('/').pop()} ${(p as HTMLImageElement).naturalWidth > 0}`)))
+    .poll(() =>
+      pictures(page).evaluateAll((all) =>
+        all.map((p) => `${(p as HTMLImageElement).src.split('/').pop()} ${(p as HTMLImageElement).naturalWidth > 0}`),
+      ),
+    )
     .toEqual(expect.arrayContaining([`${first} true`, 'preview.svg true']));
 
   const firstPicture = pictures(page).and(page.locator(`[src$="${first}"]`));
@@ -133,7 +137,7 @@ test('a phone whose local store is full still lists every design the server hold
     localStorage.setItem('_capuid', id);
     // Other data of this origin fill the store up to its last kilobyte.
     let size = 1 << 23;
-    for (let i = 0; size > 1024; ) {
+    for (let i = 0; size > 1024;) {
       try {
         localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
         i++;

@@ -47,13 +47,14 @@ function tab(page: Page, label: string) {
 }
 
 const stickerCells = (page: Page) => page.locator('edit-catalogue-strips .sticker-strip').getByRole('button', { name: 'Add sticker' });
-const backgroundCells = (page: Page) => page.locator('edit-catalogue-strips .background-picture-strip').getByRole('button', { name: 'Use background' });
+const backgroundCells = (page: Page) =>
+  page.locator('edit-catalogue-strips .background-picture-strip').getByRole('button', { name: 'Use background' });
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${server}/__test/reset`);
 });
 
-test('the Sticker tab shows the first category\'s stickers, and a tapped sticker is drawn on the surface', async ({ page, request }) => {
+test("the Sticker tab shows the first category's stickers, and a tapped sticker is drawn on the surface", async ({ page, request }) => {
   await openNewDesign(page);
   await tab(page, 'Sticker').click();
   await expect(stickerCells(page)).toHaveCount(5);

@@ -27,7 +27,8 @@ async function drawn(page: Page): Promise<Drawn> {
     const canvas = document.querySelector<HTMLCanvasElement>('page-edit canvas.lower-canvas')!;
     const { width, height } = canvas;
     const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
-    const near = (i: number, [r, g, b]: number[], d: number) => Math.abs(data[i] - r) < d && Math.abs(data[i + 1] - g) < d && Math.abs(data[i + 2] - b) < d;
+    const near = (i: number, [r, g, b]: number[], d: number) =>
+      Math.abs(data[i] - r) < d && Math.abs(data[i + 1] - g) < d && Math.abs(data[i + 2] - b) < d;
     let [dark, inked, purple, red, sum] = [0, 0, 0, 0, 0];
     let [left, top, right, bottom] = [width, height, -1, -1];
     for (let y = 0; y < height; y++) {
@@ -113,7 +114,9 @@ async function look(page: Page): Promise<Drawn> {
 /** Drags a slider's knob from one fraction of its length to another, as a finger would. */
 async function dragSlider(page: Page, label: string, from: number, to: number) {
   // The range hands its label on to the slider inside it.
-  const range = toolbar(page).locator('ion-range').filter({ has: page.getByRole('slider', { name: label, exact: true }) });
+  const range = toolbar(page)
+    .locator('ion-range')
+    .filter({ has: page.getByRole('slider', { name: label, exact: true }) });
   await expect(range).toBeVisible();
   const box = (await range.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -251,8 +254,10 @@ test('bold, spacing, stroke, texture and shadow each change the drawing, and und
 /** The selected object's shadow as the editor holds it, read through Angular's development tools. */
 function selectedShadow(page: Page): Promise<{ offsetX: number; offsetY: number; blur: number } | null> {
   return page.evaluate(() => {
-    const ng = (window as unknown as { ng: { getComponent(element: Element): { canvas?: { getActiveObject(): { shadow?: unknown } | undefined } } } }).ng;
-    const shadow = ng.getComponent(document.querySelector('page-edit')!).canvas?.getActiveObject()?.shadow as { offsetX: number; offsetY: number; blur: number } | null | undefined;
+    const ng = (window as unknown as { ng: { getComponent(element: Element): { canvas?: { getActiveObject(): { shadow?: unknown } | undefined } } } })
+      .ng;
+    const shadow = ng.getComponent(document.querySelector('page-edit')!).canvas?.getActiveObject()?.shadow as
+      { offsetX: number; offsetY: number; blur: number } | null | undefined;
     return shadow ? { offsetX: shadow.offsetX, offsetY: shadow.offsetY, blur: shadow.blur } : null;
   });
 }
@@ -296,7 +301,11 @@ test('the shadow sliders always show the shadow the text has: none moves them, "
   const moved = (await selectedShadow(page))!;
   expect(moved.offsetX).toBeGreaterThan(5);
   await expect(knobX).toHaveAttribute('aria-valuenow', String(moved.offsetX));
-  await expect(toolbar(page).locator('ion-range').filter({ has: page.getByRole('slider', { name: 'X', exact: true }) })).toHaveJSProperty('value', moved.offsetX);
+  await expect(
+    toolbar(page)
+      .locator('ion-range')
+      .filter({ has: page.getByRole('slider', { name: 'X', exact: true }) }),
+  ).toHaveJSProperty('value', moved.offsetX);
 
   // Switched off and on again: the default shadow, and the knob back on its 0.
   await toolbar(page).locator('ion-toggle').click();

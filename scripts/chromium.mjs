@@ -17,12 +17,5 @@ export function chromiumPath() {
 
 /** Quiet flags for a closed network; Playwright adds its own sandbox handling. */
 export function chromiumArgs() {
-  return [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  return ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 }

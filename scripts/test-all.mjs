@@ -1,4 +1,5 @@
-// Runs every test runner (unit, browser, end to end) and ends with one line "N passed, N failed".
+// Runs lint, the type check and every test runner (unit, browser, end to end) and ends with one line "N passed, N failed";
+// lint and the type check count as one check each.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureDependencies } from './setup.mjs';
@@ -11,11 +12,22 @@ const reports = '.test-reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-const run = (command, args, env = {}) =>
-  spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+const run = (command, args, env = {}) => spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
 const totals = { passed: 0, failed: 0 };
 const problems = [];
+
+// Checks that run before the tests; a failing one still lets the tests run, so one run shows everything.
+const check = (name, commands) => {
+  const exits = commands.map(([command, ...args]) => run(command, args));
+  if (exits.every((exit) => exit === 0)) totals.passed++;
+  else problems.push(`${name} failed`);
+};
+check('lint', [
+  ['npx', 'eslint', '.'],
+  ['npx', 'prettier', '--check', '.'],
+]);
+check('the type check', [['npm', 'run', 'typecheck']]);
 
 // Unit and browser tests.
 const vitestExit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`]);

@@ -60,7 +60,12 @@ describe('category lists without a body', () => {
     const form = await formBody(new FormData());
     const res = await server.app.inject({ method: 'POST', url: MAIN + 'allStCategories', ...form });
     expect(res.json().data.length).toBeGreaterThan(0);
-    const text = await server.app.inject({ method: 'POST', url: AD_MANAGE + 'allBgCategories', payload: 'x', headers: { 'content-type': 'application/octet-stream' } });
+    const text = await server.app.inject({
+      method: 'POST',
+      url: AD_MANAGE + 'allBgCategories',
+      payload: 'x',
+      headers: { 'content-type': 'application/octet-stream' },
+    });
     expect(text.json().data.length).toBeGreaterThan(0);
   });
 });

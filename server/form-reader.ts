@@ -49,7 +49,5 @@ export async function readEndpointForm(request: FastifyRequest): Promise<Endpoin
 
 /** The request record as an object, or an empty one when it is missing or not an object. */
 export function recordOf(params: unknown): Record<string, unknown> {
-  return params !== null && typeof params === 'object' && !Array.isArray(params)
-    ? (params as Record<string, unknown>)
-    : {};
+  return params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
 }

@@ -14,11 +14,7 @@ export interface PartLimits {
  * Walks a multipart body part by part. A body the parser cannot read (cut short, no boundary,
  * not multipart inside) is the client's mistake: it becomes a 400, while the limits keep their own codes.
  */
-export async function eachPart(
-  request: FastifyRequest,
-  limits: PartLimits,
-  onPart: (part: Multipart) => Promise<void>,
-): Promise<void> {
+export async function eachPart(request: FastifyRequest, limits: PartLimits, onPart: (part: Multipart) => Promise<void>): Promise<void> {
   try {
     for await (const part of request.parts({ limits })) await onPart(part);
   } catch (error) {

@@ -20,11 +20,7 @@ export function addStaticRoutes(app: FastifyInstance, opts: StaticOptions): void
   const serve = async (request: FastifyRequest, reply: FastifyReply, root: string, segments: string[]) => {
     if (opts.controls && (await opts.controls.intercept(request.target, reply))) return reply;
     const picture = await readPictureBelow(root, segments);
-    return reply
-      .type(picture.type)
-      .header('Cache-Control', 'no-cache')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(picture.bytes);
+    return reply.type(picture.type).header('Cache-Control', 'no-cache').header('X-Content-Type-Options', 'nosniff').send(picture.bytes);
   };
 
   app.get(`${CATALOGUE_PREFIX}*`, async (request, reply) => {

@@ -23,9 +23,7 @@ export interface AnswerOverride {
 }
 
 const matches = (rule: { endpoint: string; base?: BaseName }, target: RequestTarget) =>
-  target.endpoint !== null &&
-  sameEndpoint(rule.endpoint, target.endpoint) &&
-  (rule.base === undefined || rule.base === target.base);
+  target.endpoint !== null && sameEndpoint(rule.endpoint, target.endpoint) && (rule.base === undefined || rule.base === target.base);
 
 const sameRule = (a: { endpoint: string; base?: BaseName }, b: { endpoint: string; base?: BaseName }) =>
   sameEndpoint(a.endpoint, b.endpoint) && a.base === b.base;

@@ -40,7 +40,12 @@ describe('test mode', () => {
     const journal = (await control('GET', '/__test/journal')).json();
     expect(journal).toMatchObject([
       { method: 'POST', base: 'talvessa', endpoint: 'catWiseTemplate', params: { id: 2, lastId: 0 }, fields: { note: 'hi' }, files: [] },
-      { base: 'vornika', endpoint: 'saveTemplateImageUpload/', params: null, files: [{ field: 'file', filename: '_img9.png', mimetype: 'multipart/form-data', size: 8 }] },
+      {
+        base: 'vornika',
+        endpoint: 'saveTemplateImageUpload/',
+        params: null,
+        files: [{ field: 'file', filename: '_img9.png', mimetype: 'multipart/form-data', size: 8 }],
+      },
       { base: 'vornika', endpoint: 'allStCategories', params: null, contentType: null },
       { method: 'GET', base: null, endpoint: 'catalogue', url: '/catalogue/files/sample-texture.jpg' },
     ]);

@@ -2,18 +2,7 @@
 import type { TextureDef } from './texture-kit/texture';
 import { desertCamo, digitalCamo, snowCamo, urbanCamo, woodlandCamo } from './textures/camo';
 import { fire, ice, lava, lightning, smoke, toxicSlime, water } from './textures/elements';
-import {
-  aurora,
-  circuitBoard,
-  codeRain,
-  emeraldFacets,
-  galaxy,
-  glitter,
-  holographic,
-  neonTubes,
-  sunset,
-  synthGrid,
-} from './textures/glow';
+import { aurora, circuitBoard, codeRain, emeraldFacets, galaxy, glitter, holographic, neonTubes, sunset, synthGrid } from './textures/glow';
 import { brushedGold, brushedSteel, chrome, diamondPlate, hammeredCopper, rust } from './textures/metal';
 import { blackGoldMarble, leather, leopard, tiger, whiteMarble, wood, zebra } from './textures/nature';
 import {

@@ -62,7 +62,9 @@ async function visitEditor(page: Page): Promise<void> {
 
 test('memory over three editor visits', async ({ page }) => {
   await page.request.post(`${memoryServer}/__test/reset`);
-  await page.request.post(`${memoryServer}/__test/answer`, { data: { endpoint: 'catWiseTemplate', base: 'vornika', body: galleryAnswer(memoryServer) } });
+  await page.request.post(`${memoryServer}/__test/answer`, {
+    data: { endpoint: 'catWiseTemplate', base: 'vornika', body: galleryAnswer(memoryServer) },
+  });
   const session = await page.context().newCDPSession(page);
   await page.goto('/');
   await page.locator('page-home ion-button', { hasText: 'Logo' }).click();

@@ -125,7 +125,9 @@ for (const count of TEXT_SIZES) {
       runs.push(report.phases);
     }
     textWork.set(count, median(runs.map((phases) => phases.find((p) => p.label.startsWith('main-thread work'))!.ms)));
-    console.log(`\nOpening a logo template of ${count} texts (360 px screen, local content server; settled: ${QUIET_MS / 1000} s with under 20 ms of main-thread work a ${POLL_MS} ms)\n${formatTable(runs)}\n`);
+    console.log(
+      `\nOpening a logo template of ${count} texts (360 px screen, local content server; settled: ${QUIET_MS / 1000} s with under 20 ms of main-thread work a ${POLL_MS} ms)\n${formatTable(runs)}\n`,
+    );
   });
 }
 

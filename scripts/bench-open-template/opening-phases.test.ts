@@ -39,7 +39,11 @@ describe('the phases of one opening', () => {
   });
 
   it.each<[string, (t: PageTimings) => void, RegExp]>([
-    ['a download that starts before the one before it is stored', (t) => (t.downloads[0].start = 1062), /download 2 started before download 1 was stored/],
+    [
+      'a download that starts before the one before it is stored',
+      (t) => (t.downloads[0].start = 1062),
+      /download 2 started before download 1 was stored/,
+    ],
     ['an overlay that never closed', (t) => (t.marks.overlayGone = undefined), /no "overlayGone" moment/],
     ['a missing picture request', (t) => t.downloads.pop(), /1 picture requests, 2 expected/],
     ['a toast (the design could not be opened)', (t) => t.marks.toasts.push('This design could not be opened.'), /toasts: This design/],

@@ -19,7 +19,8 @@ export function phasesOf(timings: PageTimings, expectedPictures: number): RunRep
   const problems: string[] = [];
   for (const name of required) if (marks[name] === undefined) problems.push(`no "${name}" moment`);
   if (downloads.length !== expectedPictures) problems.push(`${downloads.length} picture requests, ${expectedPictures} expected`);
-  if (marks.downloadsStored.length !== expectedPictures) problems.push(`${marks.downloadsStored.length} downloads stored, ${expectedPictures} expected`);
+  if (marks.downloadsStored.length !== expectedPictures)
+    problems.push(`${marks.downloadsStored.length} downloads stored, ${expectedPictures} expected`);
   if (marks.toasts.length) problems.push(`toasts: ${marks.toasts.join(' / ')}`);
   if (problems.length) return { phases: [], problems };
 

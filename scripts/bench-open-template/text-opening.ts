@@ -49,7 +49,8 @@ export function recordTextOpeningMarks(overlayMessage: string): void {
   };
   const drawImage = CanvasRenderingContext2D.prototype.drawImage as (...args: unknown[]) => void;
   CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-    if (marks.tap !== undefined && marks.firstTextDrawn === undefined && args[0] instanceof HTMLCanvasElement && onSurface(this)) marks.firstTextDrawn = now();
+    if (marks.tap !== undefined && marks.firstTextDrawn === undefined && args[0] instanceof HTMLCanvasElement && onSurface(this))
+      marks.firstTextDrawn = now();
     return drawImage.apply(this, args);
   } as typeof CanvasRenderingContext2D.prototype.drawImage;
 }
@@ -72,11 +73,13 @@ export const SNAPSHOT_STEP_MS = 3000;
 export function textPhasesOf(run: TextOpeningRun): { phases: Phase[]; problems: string[] } {
   const { marks } = run;
   const problems: string[] = [];
-  for (const name of ['tap', 'firstTextDrawn', 'overlayShown', 'overlayGone'] as const) if (marks[name] === undefined) problems.push(`no "${name}" moment`);
+  for (const name of ['tap', 'firstTextDrawn', 'overlayShown', 'overlayGone'] as const)
+    if (marks[name] === undefined) problems.push(`no "${name}" moment`);
   if (marks.toasts.length) problems.push(`toasts: ${marks.toasts.join(' / ')}`);
   if (problems.length) return { phases: [], problems };
   const tap = marks.tap!;
-  const animations = (marks.overlayPresented ?? marks.overlayShown!) - marks.overlayShown! + (marks.overlayGone! - (marks.overlayDismissing ?? marks.overlayGone!));
+  const animations =
+    (marks.overlayPresented ?? marks.overlayShown!) - marks.overlayShown! + (marks.overlayGone! - (marks.overlayDismissing ?? marks.overlayGone!));
   return {
     problems,
     phases: [

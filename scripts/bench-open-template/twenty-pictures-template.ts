@@ -20,7 +20,9 @@ interface CatalogueFile {
  * text, so every picture still has an address of its own and is downloaded as a file of its own.
  */
 export function pictureAddresses(serverOrigin: string): string[] {
-  const catalogue = JSON.parse(readFileSync(fileURLToPath(new URL('../../server/catalogue/catalogue.json', import.meta.url)), 'utf8')) as CatalogueFile;
+  const catalogue = JSON.parse(
+    readFileSync(fileURLToPath(new URL('../../server/catalogue/catalogue.json', import.meta.url)), 'utf8'),
+  ) as CatalogueFile;
   const names = catalogue.stickers.map((sticker) => sticker.file_name);
   return Array.from({ length: PICTURE_COUNT }, (_, index) => {
     const round = Math.floor(index / names.length);

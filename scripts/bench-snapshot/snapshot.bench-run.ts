@@ -7,7 +7,7 @@ import { cdp } from 'vitest/browser';
 import { FakeDiagnosticLog } from '../../src/platform/fakes/diagnostic-log.fake';
 import { createSurface } from '../../src/platform/canvas/surface';
 import { extend } from '../../src/platform/canvas/fabric-setup';
-import { UndoHistory } from '../../src/pages/edit/undo-history';
+import { UndoHistory } from '../../src/pages/edit/history/undo-history';
 
 const PICTURE = '/src/assets/imgs/overlay/os7.jpg';
 const SIZES = [10, 50, 200];
@@ -46,7 +46,15 @@ async function designOf(count: number): Promise<Canvas> {
   for (let i = 0; i < count; i++) {
     const object =
       i % 2 === 0
-        ? new IText(`TEAM ${i}`, { left: (i * 7) % 300, top: (i * 11) % 300, fontFamily: 'CrimsonText', fontSize: 40, scaleX: 0.5, scaleY: 0.5, shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 } as never })
+        ? new IText(`TEAM ${i}`, {
+            left: (i * 7) % 300,
+            top: (i * 11) % 300,
+            fontFamily: 'CrimsonText',
+            fontSize: 40,
+            scaleX: 0.5,
+            scaleY: 0.5,
+            shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 } as never,
+          })
         : await picture.clone();
     if (object instanceof FabricImage) object.set({ left: (i * 13) % 300, top: (i * 5) % 300, scaleX: 0.2, scaleY: 0.2 });
     extend(object, i + 1);
@@ -86,10 +94,12 @@ it('snapshot and undo timings', async () => {
     const readTimes: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       writeTimes.push(await timed(() => JSON.stringify(surface.toJSON())));
-      readTimes.push(await timed(async () => {
-        await surface.loadFromJSON(json);
-        surface.renderAll();
-      }));
+      readTimes.push(
+        await timed(async () => {
+          await surface.loadFromJSON(json);
+          surface.renderAll();
+        }),
+      );
     }
 
     if (count === ONE_CHANGE_SIZE) {

@@ -36,7 +36,15 @@ const FILES: Record<string, string> = {
   ),
   'tsconfig.json': JSON.stringify(
     {
-      compilerOptions: { strict: true, target: 'ES2022', module: 'ES2022', moduleResolution: 'bundler', lib: ['ES2022', 'dom'], skipLibCheck: true, experimentalDecorators: true },
+      compilerOptions: {
+        strict: true,
+        target: 'ES2022',
+        module: 'ES2022',
+        moduleResolution: 'bundler',
+        lib: ['ES2022', 'dom'],
+        skipLibCheck: true,
+        experimentalDecorators: true,
+      },
       files: ['src/main.ts'],
     },
     null,

@@ -43,7 +43,9 @@ function build(label: string, cwd: string, args: string[]): void {
 }
 
 function serve(side: Side): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [resolve(root, 'scripts/serve-app.mjs'), '--dir', side.folder, '--port', String(side.port)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [resolve(root, 'scripts/serve-app.mjs'), '--dir', side.folder, '--port', String(side.port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((ready, fail) => {
     child.stdout!.once('data', () => ready(child));
     child.once('exit', (code) => fail(new Error(`the server on port ${side.port} stopped (${code})`)));
@@ -90,7 +92,10 @@ async function visit(browser: Browser, side: Side): Promise<Visit> {
   const { clickableMs, fetched } = await page.evaluate(() => {
     const clickableAt = (window as unknown as { __clickableAt: number }).__clickableAt;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return { clickableMs: clickableAt, fetched: entries.filter((entry) => entry.responseEnd <= clickableAt).map((entry) => new URL(entry.name).pathname) };
+    return {
+      clickableMs: clickableAt,
+      fetched: entries.filter((entry) => entry.responseEnd <= clickableAt).map((entry) => new URL(entry.name).pathname),
+    };
   });
   await context.close();
   const files = [...new Set(fetched)]
@@ -127,9 +132,13 @@ async function main(): Promise<void> {
     const [app, bare] = figures;
     const lines = ['', `Start-up, median of ${RUNS} visits each (360 px screen, a fresh browser context a visit)`];
     lines.push(`${''.padEnd(44)}${app.side.label.padStart(18)}${bare.side.label.padStart(18)}${'ratio'.padStart(8)}`);
-    lines.push(`${'JS + CSS fetched before the button, gzip KiB'.padEnd(44)}${kib(app.bytes).padStart(18)}${kib(bare.bytes).padStart(18)}${(app.bytes / bare.bytes).toFixed(2).padStart(8)}`);
+    lines.push(
+      `${'JS + CSS fetched before the button, gzip KiB'.padEnd(44)}${kib(app.bytes).padStart(18)}${kib(bare.bytes).padStart(18)}${(app.bytes / bare.bytes).toFixed(2).padStart(8)}`,
+    );
     lines.push(`${'files'.padEnd(44)}${String(app.files.length).padStart(18)}${String(bare.files.length).padStart(18)}`);
-    lines.push(`${'navigation → first button clickable, ms'.padEnd(44)}${app.clickable.toFixed(0).padStart(18)}${bare.clickable.toFixed(0).padStart(18)}${(app.clickable / bare.clickable).toFixed(2).padStart(8)}`);
+    lines.push(
+      `${'navigation → first button clickable, ms'.padEnd(44)}${app.clickable.toFixed(0).padStart(18)}${bare.clickable.toFixed(0).padStart(18)}${(app.clickable / bare.clickable).toFixed(2).padStart(8)}`,
+    );
     for (const figure of figures) {
       lines.push('', `${figure.side.label}, gzip KiB a file:`);
       const largest = [...figure.files].sort((a, b) => b.gzipBytes - a.gzipBytes);

@@ -66,7 +66,17 @@ export function benchmarkDesign(surface: { width: number; height: number }, back
         filters: kind === 3 ? [{ type: 'Brightness', brightness: 0.1 }] : [],
       });
     } else {
-      objects.push({ type: i % 2 ? 'rect' : 'circle', ...place, width: 40, height: 40, radius: 20, scaleX: 1, scaleY: 1, fill: '#00bcd4', opacity: 0.8 });
+      objects.push({
+        type: i % 2 ? 'rect' : 'circle',
+        ...place,
+        width: 40,
+        height: 40,
+        radius: 20,
+        scaleX: 1,
+        scaleY: 1,
+        fill: '#00bcd4',
+        opacity: 0.8,
+      });
     }
   }
   const backgroundPicture = picture(backgroundSize.width, backgroundSize.height, 200);

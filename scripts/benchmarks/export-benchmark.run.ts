@@ -31,7 +31,13 @@ interface Case {
 }
 
 const logo = (exportWidth: number): Case => ({ label: 'logo, 50 objects', design: { width: 1024, height: 1024 }, exportWidth });
-const CASES: Case[] = [logo(512), logo(1024), logo(2048), logo(4096), { label: 'banner, 50 objects', design: { width: 1920, height: 1080 }, exportWidth: 1920 }];
+const CASES: Case[] = [
+  logo(512),
+  logo(1024),
+  logo(2048),
+  logo(4096),
+  { label: 'banner, 50 objects', design: { width: 1920, height: 1080 }, exportWidth: 1920 },
+];
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,7 +64,12 @@ function exportPage(text: string, c: Case): ExportPage {
   const log = new FakeDiagnosticLog();
   const http = new FakeHttp();
   http.answer('addSaveTemplate', { status: 200, body: '{"status":1,"id":7}' });
-  const params = { whData: { width: c.exportWidth, height: 0, isTransparent: '0' }, actualWidth: c.design.width, actualHeight: c.design.height, isTransparent: '0' };
+  const params = {
+    whData: { width: c.exportWidth, height: 0, isTransparent: '0' },
+    actualWidth: c.design.width,
+    actualHeight: c.design.height,
+    isTransparent: '0',
+  };
   const page = new ExportPage(
     platform,
     store,
@@ -98,7 +109,12 @@ async function ourExport(text: string, c: Case): Promise<Timing> {
 /** The canvas library alone: read the same document and render it to a PNG of the same size. */
 async function libraryAlone(text: string, c: Case, shownHeight: number): Promise<Timing> {
   const started = performance.now();
-  const canvas = new StaticCanvas(document.createElement('canvas'), { width: SHOWN_WIDTH, height: shownHeight, enableRetinaScaling: false, renderOnAddRemove: false });
+  const canvas = new StaticCanvas(document.createElement('canvas'), {
+    width: SHOWN_WIDTH,
+    height: shownHeight,
+    enableRetinaScaling: false,
+    renderOnAddRemove: false,
+  });
   await canvas.loadFromJSON(text);
   const png = canvas.toDataURL({ format: 'png', multiplier: c.exportWidth / SHOWN_WIDTH });
   const work = performance.now() - started;

@@ -1,11 +1,26 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
+import { entryOfEachName } from '../codemods/ionic-imports.mjs';
+
+// The app imports Ionic one component entry at a time.
+const ionicEntries = [...new Set(entryOfEachName().values())];
 
 // The export benchmark runs in the same Chromium as the browser tests, apart from them.
 export default defineConfig({
   optimizeDeps: {
-    include: ['@angular/compiler', '@angular/core', '@angular/common', '@angular/platform-browser', '@ionic/angular', 'ionicons', 'ionicons/icons', 'fabric', '@capacitor/core'],
+    include: [
+      '@angular/compiler',
+      '@angular/core',
+      '@angular/common',
+      '@angular/platform-browser',
+      '@ionic/angular',
+      ...ionicEntries,
+      'ionicons',
+      'ionicons/icons',
+      'fabric',
+      '@capacitor/core',
+    ],
   },
   test: {
     name: 'benchmark',

@@ -27,10 +27,13 @@ describe('the effect thumbnails', () => {
     expect(thumbnailFilters('Blur')).toEqual([{ type: 'Blur', blur: '0.5' }]);
   });
 
-  it.each(THUMBNAILS.filter((t) => t.name !== 'Orignal').map((t) => [t.name, t.path]))('"%s" is a square JPEG that shows its effect', (_name, path) => {
-    const original = decode('src/assets/imgs/Orignal.jpg');
-    const picture = decode(path);
-    expect([picture.width, picture.height]).toEqual([THUMBNAIL_SIDE, THUMBNAIL_SIDE]);
-    expect(difference(picture.data, original.data)).toBeGreaterThan(4);
-  });
+  it.each(THUMBNAILS.filter((t) => t.name !== 'Orignal').map((t) => [t.name, t.path]))(
+    '"%s" is a square JPEG that shows its effect',
+    (_name, path) => {
+      const original = decode('src/assets/imgs/Orignal.jpg');
+      const picture = decode(path);
+      expect([picture.width, picture.height]).toEqual([THUMBNAIL_SIDE, THUMBNAIL_SIDE]);
+      expect(difference(picture.data, original.data)).toBeGreaterThan(4);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { FabricImage, StaticCanvas } from 'fabric';
 import { inject, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { configureFabric } from '../../src/platform/canvas/fabric-setup';
-import { applyPictureFilters, filterFromRecord } from '../../src/pages/edit/picture-effects-filters';
+import { applyPictureFilters, filterFromRecord } from '../../src/platform/canvas/picture-filters';
 import { THUMBNAILS, THUMBNAIL_SIDE } from './thumb-effects';
 
 /** A small gaming badge: a dusk field, a neon ring, a red shield and a yellow bolt, so every effect has colour to work on. */
@@ -35,8 +35,29 @@ function badge(side: number): HTMLCanvasElement {
   const shieldFill = c.createLinearGradient(0, 20 * s, 0, 104 * s);
   shieldFill.addColorStop(0, '#ff3d3d');
   shieldFill.addColorStop(1, '#8b0000');
-  shape([[60, 20], [94, 33], [90, 75], [60, 104], [30, 75], [26, 33]], shieldFill);
-  shape([[64, 30], [44, 64], [57, 64], [51, 92], [76, 56], [63, 56], [72, 30]], '#ffeb3b');
+  shape(
+    [
+      [60, 20],
+      [94, 33],
+      [90, 75],
+      [60, 104],
+      [30, 75],
+      [26, 33],
+    ],
+    shieldFill,
+  );
+  shape(
+    [
+      [64, 30],
+      [44, 64],
+      [57, 64],
+      [51, 92],
+      [76, 56],
+      [63, 56],
+      [72, 30],
+    ],
+    '#ffeb3b',
+  );
   c.fillStyle = '#ffffff';
   c.fillRect(14 * s, 100 * s, 18 * s, 6 * s);
   c.fillStyle = '#2e7d32';
@@ -56,7 +77,10 @@ it('draws the effect thumbnails', async () => {
   const surface = new StaticCanvas(document.createElement('canvas'), { width: THUMBNAIL_SIDE, height: THUMBNAIL_SIDE, enableRetinaScaling: false });
   for (const thumbnail of THUMBNAILS) {
     const picture = new FabricImage(source, { left: 0, top: 0 });
-    applyPictureFilters(picture, thumbnail.filters.map((record) => filterFromRecord(record)!));
+    applyPictureFilters(
+      picture,
+      thumbnail.filters.map((record) => filterFromRecord(record)!),
+    );
     surface.clear();
     surface.add(picture);
     surface.renderAll();

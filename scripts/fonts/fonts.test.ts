@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { FONT_FAMILIES } from '../../src/pages/edit/fonts-list';
+import { FONT_FAMILIES } from '../../src/pages/edit/text/fonts-list';
 import { LATIN_EXT_FOLDER, UNICODE_RANGES, buildFontsCss, cssString, fontFaceRule, fontFileName, type FontMap } from './font-face-css';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,9 +19,7 @@ function baseNameOf(file: string): string {
 }
 
 // Families registered by fonts.css, unescaped the way a browser would read them.
-const registered = [...css.matchAll(/font-family:\s*"((?:[^"\\]|\\.)*)"/g)].map((m) =>
-  m[1].replace(/\\(.)/g, '$1'),
-);
+const registered = [...css.matchAll(/font-family:\s*"((?:[^"\\]|\\.)*)"/g)].map((m) => m[1].replace(/\\(.)/g, '$1'));
 
 describe('editor font list', () => {
   it('holds 126 distinct names', () => {

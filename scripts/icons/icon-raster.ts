@@ -36,7 +36,7 @@ export function ring(centre: Pt, radius: number, width: number): Shape {
 /** Part of a ring from one angle to another, clockwise, in degrees (0 to the right, 90 down). */
 export function arc(centre: Pt, radius: number, from: number, to: number, width: number): Shape {
   const steps = 48;
-  const span = ((to - from + 360) % 360) || 360;
+  const span = (to - from + 360) % 360 || 360;
   const points: Pt[] = [];
   for (let i = 0; i <= steps; i++) {
     const a = ((from + (span * i) / steps) * Math.PI) / 180;

@@ -1,17 +1,4 @@
-import {
-  Shape,
-  arc,
-  arrowHead,
-  disc,
-  line,
-  outlineRect,
-  polygon,
-  polyline,
-  rect,
-  ring,
-  subtract,
-  union,
-} from './icon-raster';
+import { Shape, arc, arrowHead, disc, line, outlineRect, polygon, polyline, rect, ring, subtract, union } from './icon-raster';
 import { TEXT_TOOLBAR_ICONS } from './text-toolbar-icons';
 import { PICTURE_TOOLBAR_ICONS } from './picture-toolbar-icons';
 import { COLOUR_BAR_ICONS } from './colour-bar-icons';
@@ -32,7 +19,10 @@ const W = 2; // stroke width in grid units
 const circularArrow = (): Shape => {
   const end = (200 * Math.PI) / 180;
   const tangent = 200 + 90;
-  const tip: [number, number] = [12 + 7 * Math.cos(end) + 3.5 * Math.cos((tangent * Math.PI) / 180), 12 + 7 * Math.sin(end) + 3.5 * Math.sin((tangent * Math.PI) / 180)];
+  const tip: [number, number] = [
+    12 + 7 * Math.cos(end) + 3.5 * Math.cos((tangent * Math.PI) / 180),
+    12 + 7 * Math.sin(end) + 3.5 * Math.sin((tangent * Math.PI) / 180),
+  ];
   return union(arc([12, 12], 7, 260, 200, W), arrowHead(tip, tangent, 6, 6.5));
 };
 
@@ -44,7 +34,9 @@ const doubleArrow = (from: [number, number], to: [number, number]): Shape => {
 const lock = (open: boolean): Shape =>
   union(
     subtract(rect(5, 11, 19, 21), disc([12, 15.5], 1.6), rect(11.3, 15.5, 12.7, 18.5)),
-    open ? union(arc([8, 8], 4, 180, 360, W), line([12, 8], [12, 11], W), line([4, 8], [4, 9], W)) : union(arc([12, 8], 4.5, 180, 360, W), line([7.5, 8], [7.5, 11], W), line([16.5, 8], [16.5, 11], W)),
+    open
+      ? union(arc([8, 8], 4, 180, 360, W), line([12, 8], [12, 11], W), line([4, 8], [4, 9], W))
+      : union(arc([12, 8], 4.5, 180, 360, W), line([7.5, 8], [7.5, 11], W), line([16.5, 8], [16.5, 11], W)),
   );
 
 const curvedArrow = (mirror: boolean): Shape => {
@@ -76,16 +68,65 @@ const trash = (): Shape =>
       ],
       1.6,
     ),
-    subtract(polygon([[6, 8], [18, 8], [17, 21], [7, 21]]), rect(9.2, 10.5, 10.4, 18.5), rect(13.6, 10.5, 14.8, 18.5)),
+    subtract(
+      polygon([
+        [6, 8],
+        [18, 8],
+        [17, 21],
+        [7, 21],
+      ]),
+      rect(9.2, 10.5, 10.4, 18.5),
+      rect(13.6, 10.5, 14.8, 18.5),
+    ),
   );
 
-const pages = (): Shape => union(outlineRect(4, 7, 15, 21, 1.8), polyline([[8, 7], [8, 3], [19.5, 3], [19.5, 17], [15, 17]], 1.8));
+const pages = (): Shape =>
+  union(
+    outlineRect(4, 7, 15, 21, 1.8),
+    polyline(
+      [
+        [8, 7],
+        [8, 3],
+        [19.5, 3],
+        [19.5, 17],
+        [15, 17],
+      ],
+      1.8,
+    ),
+  );
 
-const download = (): Shape => union(line([12, 3], [12, 14], W), arrowHead([12, 17], 90, 6, 8), polyline([[4, 15], [4, 20.5], [20, 20.5], [20, 15]], W));
+const download = (): Shape =>
+  union(
+    line([12, 3], [12, 14], W),
+    arrowHead([12, 17], 90, 6, 8),
+    polyline(
+      [
+        [4, 15],
+        [4, 20.5],
+        [20, 20.5],
+        [20, 15],
+      ],
+      W,
+    ),
+  );
 
 const layers = (): Shape => {
-  const diamond = (y: number) => polygon([[12, y - 4.5], [21, y], [12, y + 4.5], [3, y]]);
-  const chevron = (y: number) => polyline([[3, y], [12, y + 4.5], [21, y]], 1.8);
+  const diamond = (y: number) =>
+    polygon([
+      [12, y - 4.5],
+      [21, y],
+      [12, y + 4.5],
+      [3, y],
+    ]);
+  const chevron = (y: number) =>
+    polyline(
+      [
+        [3, y],
+        [12, y + 4.5],
+        [21, y],
+      ],
+      1.8,
+    );
   return union(diamond(7), chevron(12), chevron(16.5));
 };
 
@@ -129,7 +170,19 @@ const outward = (to: [number, number]): Shape => {
 const expand = (): Shape => union(outward([4, 4]), outward([20, 4]), outward([20, 20]), outward([4, 20]));
 
 const pencil = (): Shape =>
-  union(polygon([[16, 3.5], [20.5, 8], [9, 19.5], [4.5, 15]]), polygon([[4, 16], [8, 20], [3, 21]]));
+  union(
+    polygon([
+      [16, 3.5],
+      [20.5, 8],
+      [9, 19.5],
+      [4.5, 15],
+    ]),
+    polygon([
+      [4, 16],
+      [8, 20],
+      [3, 21],
+    ]),
+  );
 
 export const ICONS: readonly IconDefinition[] = [
   // Header bar, light on the dark bar

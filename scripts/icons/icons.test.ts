@@ -13,7 +13,7 @@ const editFolder = join(root, 'src/pages/edit');
 /** Every picture under assets/imgs/ that the editor's templates name. */
 function picturesNamedByEditor(): string[] {
   const names = new Set<string>();
-  for (const file of readdirSync(editFolder).filter((f) => f.endsWith('.html'))) {
+  for (const file of readdirSync(editFolder, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.html'))) {
     for (const match of readFileSync(join(editFolder, file), 'utf8').matchAll(/assets\/imgs\/([\w/.-]+\.png)/g)) names.add(match[1]);
   }
   for (const file of Object.values(HANDLE_ICON_FILES)) names.add(`icon/${file}`);

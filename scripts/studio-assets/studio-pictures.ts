@@ -7,9 +7,37 @@ const WHITE: Rgb = [255, 255, 255];
 /** Three stacked sheets, white on transparent (the header is dark). */
 export function layersIcon(): Raster {
   return new Raster(64, 64)
-    .fill(polygon([[32, 6], [60, 20], [32, 34], [4, 20]]), WHITE)
-    .fill(polyline([[5, 31], [32, 44], [59, 31]], 5), WHITE)
-    .fill(polyline([[5, 42], [32, 55], [59, 42]], 5), WHITE);
+    .fill(
+      polygon([
+        [32, 6],
+        [60, 20],
+        [32, 34],
+        [4, 20],
+      ]),
+      WHITE,
+    )
+    .fill(
+      polyline(
+        [
+          [5, 31],
+          [32, 44],
+          [59, 31],
+        ],
+        5,
+      ),
+      WHITE,
+    )
+    .fill(
+      polyline(
+        [
+          [5, 42],
+          [32, 55],
+          [59, 42],
+        ],
+        5,
+      ),
+      WHITE,
+    );
 }
 
 /** A capital and a small letter, for the case button. */
@@ -22,9 +50,31 @@ export function smallLetterIcon(): Raster {
 /** The sample logo: a neon shield with a lightning bolt on a dark field. */
 export function sampleLogo(): Raster {
   const size = 400;
-  const shield: Array<[number, number]> = [[200, 40], [330, 90], [315, 250], [200, 360], [85, 250], [70, 90]];
-  const inner: Array<[number, number]> = [[200, 70], [302, 108], [290, 238], [200, 326], [110, 238], [98, 108]];
-  const bolt: Array<[number, number]> = [[215, 95], [150, 215], [195, 215], [175, 305], [255, 175], [207, 175], [235, 95]];
+  const shield: Array<[number, number]> = [
+    [200, 40],
+    [330, 90],
+    [315, 250],
+    [200, 360],
+    [85, 250],
+    [70, 90],
+  ];
+  const inner: Array<[number, number]> = [
+    [200, 70],
+    [302, 108],
+    [290, 238],
+    [200, 326],
+    [110, 238],
+    [98, 108],
+  ];
+  const bolt: Array<[number, number]> = [
+    [215, 95],
+    [150, 215],
+    [195, 215],
+    [175, 305],
+    [255, 175],
+    [207, 175],
+    [235, 95],
+  ];
   return new Raster(size, size)
     .paint((x, y) => mix([16, 16, 36], [42, 8, 69], (x + y) / (2 * size)))
     .fill(ring(200, 200, 175, 6), [0, 188, 212], 0.6)
@@ -46,8 +96,14 @@ export function readymadeBackground(): Raster {
   });
   raster.fill(circle(330, 280, 60), [255, 214, 120], 0.9);
   raster.fill(circle(330, 280, 95), [255, 190, 110], 0.25);
-  raster.fill((x, y) => y > 260 + far(x) * 90, (_x, y) => mix([88, 44, 92], [50, 24, 60], (y - 260) / 250));
-  raster.fill((x, y) => y > 340 + near(x) * 110, (_x, y) => mix([36, 18, 44], [12, 6, 18], (y - 340) / 172));
+  raster.fill(
+    (x, y) => y > 260 + far(x) * 90,
+    (_x, y) => mix([88, 44, 92], [50, 24, 60], (y - 260) / 250),
+  );
+  raster.fill(
+    (x, y) => y > 340 + near(x) * 110,
+    (_x, y) => mix([36, 18, 44], [12, 6, 18], (y - 340) / 172),
+  );
   return raster;
 }
 

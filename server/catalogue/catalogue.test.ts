@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { FONT_FAMILIES } from '../../src/pages/edit/fonts-list.js';
+import { FONT_FAMILIES } from '../../src/pages/edit/text/fonts-list.js';
 import { pictureTypeOf } from '../picture-kind.js';
 import { loadCatalogueData } from './catalogue.js';
 import { FILES_DIR, FOLDERS, PUBLIC_PLACEHOLDER } from './layout.js';
@@ -16,9 +16,7 @@ type Obj = { type: string; src?: string; fill?: unknown; fontFamily?: string; cr
 const docs = data.templates.map((t) => ({ t, doc: t.json as { objects: Obj[]; backgroundImage?: Record<string, unknown>; background?: string } }));
 
 function allFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? allFiles(path.join(dir, e.name)) : [path.join(dir, e.name)],
-  );
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? allFiles(path.join(dir, e.name)) : [path.join(dir, e.name)]));
 }
 
 describe('sample catalogue', () => {
@@ -80,10 +78,7 @@ describe('sample catalogue', () => {
 
   it('points every template picture at this server, at a file that exists, loaded anonymously', () => {
     for (const { t, doc } of docs) {
-      const pictures = [
-        ...doc.objects.filter((o) => o.type === 'image'),
-        ...(doc.backgroundImage ? [doc.backgroundImage as Obj] : []),
-      ];
+      const pictures = [...doc.objects.filter((o) => o.type === 'image'), ...(doc.backgroundImage ? [doc.backgroundImage as Obj] : [])];
       const patterns = doc.objects.flatMap((o) => (o.fill && typeof o.fill === 'object' ? [(o.fill as { source: string }).source] : []));
       for (const address of [...pictures.map((p) => p.src!), ...patterns]) {
         expect(address.startsWith(ADDRESS_PREFIX), `${t.name}: ${address}`).toBe(true);

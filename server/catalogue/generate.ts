@@ -91,7 +91,15 @@ function templates(): TemplateEntry[] {
 /** The studio page's sample texture: brushed gold for filling texts. */
 function sampleTexture(): void {
   const noise = fractalNoise(91, 30, 3);
-  const raster = renderField((x, y, w, h) => ramp(['#5d4000', '#ffd54f', '#fff8e1', '#c79100'], clamp01(noise(x * 0.2, y * 3) * 0.6 + Math.sin(((x + y) / (w + h)) * Math.PI * 4) * 0.25 + 0.2)), 256, 256);
+  const raster = renderField(
+    (x, y, w, h) =>
+      ramp(
+        ['#5d4000', '#ffd54f', '#fff8e1', '#c79100'],
+        clamp01(noise(x * 0.2, y * 3) * 0.6 + Math.sin(((x + y) / (w + h)) * Math.PI * 4) * 0.25 + 0.2),
+      ),
+    256,
+    256,
+  );
   write({ path: 'sample-texture.jpg', raster, format: 'jpeg' });
 }
 

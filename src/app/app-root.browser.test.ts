@@ -160,7 +160,12 @@ describe('the layer side menu relay', () => {
     const list = rows();
     app.events.publish(LAYER_SEND_EVENT, list);
     const seen: unknown[] = [];
-    app.events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list: shared }) => seen.push(indexes, shared.map((e) => e.id)));
+    app.events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list: shared }) =>
+      seen.push(
+        indexes,
+        shared.map((e) => e.id),
+      ),
+    );
     root.callStudioPage({ from: 2, to: 0 });
     expect(seen).toEqual([{ from: 2, to: 0 }, [1, 2, 3, 4, 5]]);
     expect(list.map((e) => e.id)).toEqual([3, 1, 2, 4, 5]);

@@ -1,7 +1,7 @@
 import { ApplicationConfig, Provider, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { ADS } from '../platform/ads.port';
@@ -44,16 +44,7 @@ import { startLocalFilesWorker } from '../platform/web/local-files';
 import { WebLocalStore } from '../platform/web/local-store.web';
 import { WebNetworkStatus } from '../platform/web/network-status.web';
 import { WebSplashScreen, WebStatusBar, WebStoragePermission } from '../platform/web/quiet-phone-parts.web';
-import {
-  IonicActionSheet,
-  IonicAlert,
-  IonicLoading,
-  IonicMenu,
-  IonicModal,
-  IonicNav,
-  IonicPopover,
-  IonicToast,
-} from '../platform/web/screens.web';
+import { IonicActionSheet, IonicAlert, IonicLoading, IonicMenu, IonicModal, IonicNav, IonicPopover, IonicToast } from '../platform/web/screens.web';
 import { AppRoot } from './app-root';
 import { NAMED_PAGES, PAGE_REGISTRY } from './page-registry';
 

@@ -21,9 +21,21 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
   { tag: 'page-list', name: 'ListPage', load: () => import('../pages/list/list.page').then((m) => m.ListPage) },
   { tag: 'page-introscreen', name: 'IntroscreenPage', load: () => import('../pages/introscreen/introscreen.page').then((m) => m.IntroscreenPage) },
   { tag: 'page-edit', name: 'EditPage', load: () => import('../pages/edit/edit.page').then((m) => m.EditPage) },
-  { tag: 'page-template-details', name: 'TemplateDetailsPage', load: () => import('../pages/template-details/template-details.page').then((m) => m.TemplateDetailsPage) },
-  { tag: 'page-save-template', name: 'SaveTemplatePage', load: () => import('../pages/save-template/save-template.page').then((m) => m.SaveTemplatePage) },
-  { tag: 'page-exportpopover', name: 'ExportpopoverPage', load: () => import('../pages/exportpopover/exportpopover.page').then((m) => m.ExportpopoverPage) },
+  {
+    tag: 'page-template-details',
+    name: 'TemplateDetailsPage',
+    load: () => import('../pages/template-details/template-details.page').then((m) => m.TemplateDetailsPage),
+  },
+  {
+    tag: 'page-save-template',
+    name: 'SaveTemplatePage',
+    load: () => import('../pages/save-template/save-template.page').then((m) => m.SaveTemplatePage),
+  },
+  {
+    tag: 'page-exportpopover',
+    name: 'ExportpopoverPage',
+    load: () => import('../pages/exportpopover/exportpopover.page').then((m) => m.ExportpopoverPage),
+  },
   { tag: 'page-export', name: 'ExportPage', load: () => import('../pages/export/export.page').then((m) => m.ExportPage) },
   { tag: 'page-shareimage', name: 'ShareimagePage', load: () => import('../pages/shareimage/shareimage.page').then((m) => m.ShareimagePage) },
   { tag: 'page-rateus', name: 'RateusPage', load: () => import('../pages/rateus/rateus.page').then((m) => m.RateusPage) },
@@ -32,9 +44,13 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
 
 /** The pages opened by name, each with its segment, priority "low" and an empty default history. */
 export const NAMED_PAGES: readonly NamedPageRegistration[] = [
-  named('BackgroundModelPage', 'background-model', 'page-background-model', () => import('../pages/background-model/background-model.page').then((m) => m.BackgroundModelPage)),
+  named('BackgroundModelPage', 'background-model', 'page-background-model', () =>
+    import('../pages/background-model/background-model.page').then((m) => m.BackgroundModelPage),
+  ),
   named('ColorModalPage', 'color-modal', 'page-color-modal', () => import('../pages/color-modal/color-modal.page').then((m) => m.ColorModalPage)),
-  named('StickerModalPage', 'sticker-modal', 'page-sticker-modal', () => import('../pages/sticker-modal/sticker-modal.page').then((m) => m.StickerModalPage)),
+  named('StickerModalPage', 'sticker-modal', 'page-sticker-modal', () =>
+    import('../pages/sticker-modal/sticker-modal.page').then((m) => m.StickerModalPage),
+  ),
   named('TextmodalPage', 'textmodal', 'page-textmodal', () => import('../pages/textmodal/textmodal.page').then((m) => m.TextmodalPage)),
 ];
 

@@ -42,9 +42,7 @@ describe('device registration', () => {
   });
 
   it('still asks for the status and shows its notice when the registration fails', async () => {
-    const app = await launch(withRecord({ isNew: 1, isMsg: 1, message: 'news' }), (a) =>
-      a.http.answer('android', { status: 500, body: 'oops' }),
-    );
+    const app = await launch(withRecord({ isNew: 1, isMsg: 1, message: 'news' }), (a) => a.http.answer('android', { status: 500, body: 'oops' }));
     expect(app.alert.shown.map((a) => a.header)).toEqual(['Whats New']);
     expect(app.log.errors.some((line) => line.includes('device registration failed'))).toBe(true);
   });
@@ -60,11 +58,29 @@ describe('device registration', () => {
 
 describe('the start-up notice', () => {
   it.each([
-    ['a withdrawn app', { isNew: 1, appRemove: 1, newAppMsg: 'gone', isCompulsoryUpdate: 1, appVersion: '9', isMsg: 1 }, 'New Update', 'gone', ['No', 'Yes']],
-    ['a required update at another version', { isNew: 1, isCompulsoryUpdate: 1, appVersion: '0.2.0', isCompulsoryMessage: 'update now', isMsg: 1 }, 'New Update', 'update now', ['No', 'Yes']],
+    [
+      'a withdrawn app',
+      { isNew: 1, appRemove: 1, newAppMsg: 'gone', isCompulsoryUpdate: 1, appVersion: '9', isMsg: 1 },
+      'New Update',
+      'gone',
+      ['No', 'Yes'],
+    ],
+    [
+      'a required update at another version',
+      { isNew: 1, isCompulsoryUpdate: 1, appVersion: '0.2.0', isCompulsoryMessage: 'update now', isMsg: 1 },
+      'New Update',
+      'update now',
+      ['No', 'Yes'],
+    ],
     ['news', { isNew: 1, isMsg: 1, message: 'hello' }, 'Whats New', 'hello', ['Okay']],
     ['flags and news as digit texts', { isNew: '1', isMsg: '1', message: 'texts' }, 'Whats New', 'texts', ['Okay']],
-    ['a message with markup, passed on as text', { isNew: 1, isMsg: 1, message: '<img src=x onerror=alert(1)>' }, 'Whats New', '<img src=x onerror=alert(1)>', ['Okay']],
+    [
+      'a message with markup, passed on as text',
+      { isNew: 1, isMsg: 1, message: '<img src=x onerror=alert(1)>' },
+      'Whats New',
+      '<img src=x onerror=alert(1)>',
+      ['Okay'],
+    ],
     ['a message that is not a text', { isNew: 1, isMsg: 1, message: { html: '<b>' } }, 'Whats New', '', ['Okay']],
   ])('%s shows one notice', async (_label, record, header, message, buttons) => {
     const app = await launch(withRecord(record));

@@ -9,9 +9,7 @@ export function isColourTask(name: unknown): name is ColourTaskName {
 
 /** Where the editor goes back to when the wheel is applied or cancelled. */
 export type ColourTaskReturn =
-  | { to: 'text-toolbar'; panel: 'Color' | 'Stroke' | 'Shadow' }
-  | { to: 'picture-toolbar'; panel: 'Shadow' | 'imageColor' }
-  | { to: 'main-tabs' };
+  { to: 'text-toolbar'; panel: 'Color' | 'Stroke' | 'Shadow' } | { to: 'picture-toolbar'; panel: 'Shadow' | 'imageColor' } | { to: 'main-tabs' };
 
 /**
  * The return of a task; the shadow task goes back to the selected object's own toolbar

@@ -19,7 +19,20 @@ const f = (type: string, extra: Record<string, unknown> = {}) => ({ type, ...ext
 
 describe('the effect names and value tables', () => {
   it('lists the twelve effects in strip order, with their typos', () => {
-    expect(effectlist).toEqual(['Orignal', 'Invert', 'Sepia', 'Blackwhite', 'Brownie', 'Kodachrome', 'Techni', 'Polaroid', 'Blur', 'Noise', 'Pixelate', 'Saturation']);
+    expect(effectlist).toEqual([
+      'Orignal',
+      'Invert',
+      'Sepia',
+      'Blackwhite',
+      'Brownie',
+      'Kodachrome',
+      'Techni',
+      'Polaroid',
+      'Blur',
+      'Noise',
+      'Pixelate',
+      'Saturation',
+    ]);
     expect(TOGGLE_EFFECT_TYPES['Blackwhite']).toBe('BlackWhite');
     expect(TOGGLE_EFFECT_TYPES['Techni']).toBe('Technicolor');
   });
@@ -81,7 +94,11 @@ describe('the filter list rules', () => {
   });
 
   it('toggles: appends when absent, removes only the last when present', () => {
-    const twice = toggledFilters(toggledFilters([], 'Sepia', () => f('Sepia')), 'Sepia', () => f('Sepia'));
+    const twice = toggledFilters(
+      toggledFilters([], 'Sepia', () => f('Sepia')),
+      'Sepia',
+      () => f('Sepia'),
+    );
     expect(twice).toEqual([]);
     const doubled = [f('Invert', { n: 1 }), f('Blur'), f('Invert', { n: 2 })];
     expect(toggledFilters(doubled, 'Invert', () => f('Invert'))).toEqual([f('Invert', { n: 1 }), f('Blur')]);

@@ -8,6 +8,7 @@ export function lastSegment(addressOrPath: string): string {
  * separators or control characters (each replaced by "_").
  */
 export function safeFileName(name: string, fallback = 'download'): string {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is replaced
   const cleaned = name.replace(/[\u0000-\u001f\u007f\\/]/g, '_').slice(0, 180);
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? fallback : cleaned;
 }

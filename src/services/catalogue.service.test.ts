@@ -16,19 +16,32 @@ function catalogue(stored: Record<string, string> = {}) {
 
 const FETCHES = [
   ['stickers', (s: CatalogueService) => s.fetchStickers({ id: 46 }), 'vornika/adminPanel/API/allSticker', STICKER_CACHE_KEY],
-  ['banner backgrounds', (s: CatalogueService) => s.fetchBackgrounds({ id: 46 }, 'sibling'), 'talvessa/adminPanel/API/allBackground', BACKGROUND_CACHE_KEY],
-  ['other backgrounds', (s: CatalogueService) => s.fetchBackgrounds({ id: 46 }, 'adManage'), 'admanage/adminPanel/API/allBackground', BACKGROUND_CACHE_KEY],
+  [
+    'banner backgrounds',
+    (s: CatalogueService) => s.fetchBackgrounds({ id: 46 }, 'sibling'),
+    'talvessa/adminPanel/API/allBackground',
+    BACKGROUND_CACHE_KEY,
+  ],
+  [
+    'other backgrounds',
+    (s: CatalogueService) => s.fetchBackgrounds({ id: 46 }, 'adManage'),
+    'admanage/adminPanel/API/allBackground',
+    BACKGROUND_CACHE_KEY,
+  ],
 ] as const;
 
 describe('CatalogueService fetches', () => {
-  it.each(FETCHES)('%s: one post to its base with the category unchanged; the answer is kept under its own key only', async (_kind, fetch, address, key) => {
-    const { http, store, service } = catalogue();
-    const answer = { imagePath: 'http://pics.test/', data: [{ file_name: 'a.png' }] };
-    http.answer(address, { status: 200, body: JSON.stringify(answer) });
-    await expect(fetch(service)).resolves.toEqual(answer);
-    expect(http.requests.map((r) => [r.address, FakeHttp.params(r)])).toEqual([[`http://server.test/${address}`, { id: 46 }]]);
-    expect([...store.values]).toEqual([[key, JSON.stringify(answer)]]);
-  });
+  it.each(FETCHES)(
+    '%s: one post to its base with the category unchanged; the answer is kept under its own key only',
+    async (_kind, fetch, address, key) => {
+      const { http, store, service } = catalogue();
+      const answer = { imagePath: 'http://pics.test/', data: [{ file_name: 'a.png' }] };
+      http.answer(address, { status: 200, body: JSON.stringify(answer) });
+      await expect(fetch(service)).resolves.toEqual(answer);
+      expect(http.requests.map((r) => [r.address, FakeHttp.params(r)])).toEqual([[`http://server.test/${address}`, { id: 46 }]]);
+      expect([...store.values]).toEqual([[key, JSON.stringify(answer)]]);
+    },
+  );
 
   it.each([
     ['an empty body', '', 'null'],

@@ -6,7 +6,10 @@ import type { RGB } from './color';
 export class Surface {
   readonly px: Float32Array;
 
-  constructor(readonly w: number, readonly h: number) {
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
     this.px = new Float32Array(w * h * 3);
   }
 
@@ -61,15 +64,27 @@ export class Surface {
 
   /** A solid stroke from (x0, y0) to (x1, y1) of the given width. */
   line(x0: number, y0: number, x1: number, y1: number, width: number, c: RGB, alpha = 1): void {
-    this.stroke(x0, y0, x1, y1, width / 2 + 1, (d) => Math.max(0, Math.min(1, width / 2 + 0.5 - d)) * alpha, (x, y, a) =>
-      this.blend(x, y, c, a),
+    this.stroke(
+      x0,
+      y0,
+      x1,
+      y1,
+      width / 2 + 1,
+      (d) => Math.max(0, Math.min(1, width / 2 + 0.5 - d)) * alpha,
+      (x, y, a) => this.blend(x, y, c, a),
     );
   }
 
   /** Additive light around a segment that falls off with distance. */
   glowLine(x0: number, y0: number, x1: number, y1: number, radius: number, c: RGB, k = 1): void {
-    this.stroke(x0, y0, x1, y1, radius * 3, (d) => Math.exp(-(d * d) / (radius * radius)) * k, (x, y, a) =>
-      this.glow(x, y, c, a),
+    this.stroke(
+      x0,
+      y0,
+      x1,
+      y1,
+      radius * 3,
+      (d) => Math.exp(-(d * d) / (radius * radius)) * k,
+      (x, y, a) => this.glow(x, y, c, a),
     );
   }
 

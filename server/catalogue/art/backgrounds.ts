@@ -41,7 +41,7 @@ const neonRays: Field = (x, y, w, h) => {
   return mix(base, hex('#e040fb'), ray * 0.35 * (1 - r));
 };
 
-const speedStripes: Field = (x, y, w, h) => {
+const speedStripes: Field = (x, y, w) => {
   const t = (x + y * 0.6) / (w * 0.09);
   const stripe = Math.abs(t - Math.round(t));
   const base = ramp(['#00e5ff', '#2962ff', '#aa00ff'], x / w);
@@ -114,7 +114,7 @@ const iceNoise = fractalNoise(37, 160, 5);
 const ice: Field = (x, y, w, h) => {
   const n = iceNoise(x, y);
   const crack = glowLine(Math.abs(n - 0.5), 0.015);
-  const base = ramp(['#e1f5fe', '#4fc3f7', '#0d47a1', '#020b26'], clamp01(n * 1.2 - 0.1 + y / h * 0.3));
+  const base = ramp(['#e1f5fe', '#4fc3f7', '#0d47a1', '#020b26'], clamp01(n * 1.2 - 0.1 + (y / h) * 0.3));
   return mix(base, hex('#ffffff'), crack * 0.8);
 };
 

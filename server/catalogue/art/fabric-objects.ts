@@ -81,7 +81,9 @@ export interface TextOptions {
 
 /** Rough width of one line of capitals; the app measures again with the real font. */
 export const estimatedTextWidth = (options: Pick<TextOptions, 'text' | 'fontSize' | 'charSpacing'>) =>
-  Math.round(options.text.length * options.fontSize * 0.66 + (Math.max(0, options.text.length - 1) * options.fontSize * (options.charSpacing ?? 0)) / 1000);
+  Math.round(
+    options.text.length * options.fontSize * 0.66 + (Math.max(0, options.text.length - 1) * options.fontSize * (options.charSpacing ?? 0)) / 1000,
+  );
 
 export function textObject(options: TextOptions) {
   return {

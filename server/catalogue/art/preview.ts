@@ -33,7 +33,7 @@ export function renderPreview(doc: DesignRecord, width: number, height: number, 
     }
     const capHeight = obj.fontSize * 0.72 * scale;
     const cell = capHeight / 7;
-    const spacing = (obj.fontSize * obj.charSpacing) / 1000 * scale;
+    const spacing = ((obj.fontSize * obj.charSpacing) / 1000) * scale;
     // Centre the block letters on the estimated text box so they sit where the real text will.
     const boxWidth = obj.width * scale;
     const left = obj.left * scale + (boxWidth - pixelTextWidth(obj.text, cell, spacing)) / 2;

@@ -57,7 +57,10 @@ export class Raster {
     const n = 3;
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
-        let r = 0, g = 0, b = 0, a = 0;
+        let r = 0,
+          g = 0,
+          b = 0,
+          a = 0;
         for (let j = 0; j < n; j++) {
           for (let i = 0; i < n; i++) {
             const u = Math.floor((x + (i + 0.5) / n - left) / sx);
@@ -124,11 +127,7 @@ export function hex(colour: string): RGB {
   return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16) / 255) as RGB;
 }
 
-export const mix = (a: RGB, b: RGB, t: number): RGB => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-];
+export const mix = (a: RGB, b: RGB, t: number): RGB => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 
 /** Colour along evenly spaced stops. */
 export function ramp(stops: string[], t: number): RGB {

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { withInputs } from '../../testing/page-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerParams } from '../../model/picker-records';
@@ -30,15 +30,9 @@ function backgroundPicker(options: { catArray?: unknown; stored?: Record<string,
   const dismiss = vi.fn(async (_data?: unknown) => true);
   const params = { catArray: 'catArray' in options ? options.catArray : CATEGORIES } as PickerParams;
   const build = () => {
-    const page = new BackgroundModelPage(
-      fakes.catalogue,
-      fakes.network,
-      fakes.toast,
-      fakes.loading,
-      fakes.store,
-      fakes.log,
-      { dismiss } as unknown as ModalController,
-    );
+    const page = new BackgroundModelPage(fakes.catalogue, fakes.network, fakes.toast, fakes.loading, fakes.store, fakes.log, {
+      dismiss,
+    } as unknown as ModalController);
     withInputs(page, params);
     pages.push(page);
     return page;

@@ -1,7 +1,10 @@
 /// <reference types="vite/client" />
 import { ApplicationRef, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+// Defines the <ion-app> element the back key handling starts from.
+import '@ionic/angular/ion-app';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ColorModalParams, ColorModalResult } from '../../model/colour-modal-records';

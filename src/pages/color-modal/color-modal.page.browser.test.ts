@@ -1,8 +1,16 @@
 /// <reference types="vite/client" />
 import '../../global.scss';
-import { ApplicationRef, ComponentRef, createComponent, Injector, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
+import {
+  ApplicationRef,
+  ComponentRef,
+  createComponent,
+  Injector,
+  provideZonelessChangeDetection,
+  ɵresolveComponentResources as resolveComponentResources,
+} from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ColorModalParams } from '../../model/colour-modal-records';
@@ -29,7 +37,9 @@ beforeAll(async () => {
   };
   // Components pulled in by the test kits but not drawn here get empty ones.
   await resolveComponentResources(async (url) => resources[url.split('/').pop()!] ?? '');
-  app = await createApplication({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ innerHTMLTemplatesEnabled: false, _testing: true })] });
+  app = await createApplication({
+    providers: [provideZonelessChangeDetection(), provideIonicAngular({ innerHTMLTemplatesEnabled: false, _testing: true })],
+  });
 });
 
 afterEach(() => {

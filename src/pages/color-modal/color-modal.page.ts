@@ -1,5 +1,12 @@
 import { ChangeDetectorRef, Component, Inject, Input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ColorModalResult } from '../../model/colour-modal-records';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { ColourPickerComponent } from '../../platform/colour-picker/colour-picker.component';

@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ElementRef, Injector, OutputRef, runInInjectionContext } from '@angular/core';
 import type { Canvas } from 'fabric';
 import { EditorParams } from '../../model/navigation-records';
 import type { CameraPort } from '../../platform/camera.port';
@@ -20,7 +20,9 @@ import { CommonServiceProvider } from '../../services/common-service.provider';
 import { RestProvider } from '../../services/rest.provider';
 import { settle } from '../../testing/app-root-fixture';
 import { TEST_SETTINGS } from '../../testing/test-settings';
-import { EditPage } from './edit.page';
+import { EditPage, FooterAsks } from './edit.page';
+import type { Ask } from './footer/footer-asks';
+import { EditorState } from './state/editor-state';
 
 const pages: EditPage[] = [];
 
@@ -39,7 +41,11 @@ export interface PictureSources {
 }
 
 /** An editor page built on fakes, its canvas element in the document; `open()` runs set-up and the ready work. */
-export function editorFixture(params: Partial<EditorParams> = { width: 1024, height: 1024 }, screenWidth = 360, shared: { events?: EventBus; pictures?: PictureSources } = {}) {
+export function editorFixture(
+  params: Partial<EditorParams> = { width: 1024, height: 1024 },
+  screenWidth = 360,
+  shared: { events?: EventBus; pictures?: PictureSources } = {},
+) {
   const fakes = {
     platform: new FakeAppPlatform(),
     actionSheet: new FakeActionSheet(),
@@ -85,6 +91,7 @@ export function editorFixture(params: Partial<EditorParams> = { width: 1024, hei
     fakes.store,
     fakes.log,
     new CatalogueService(rest, fakes.store, fakes.log),
+    new EditorState(),
   );
   // The navigation sets the parameters after the constructor.
   Object.assign(page, params);
@@ -109,4 +116,18 @@ export function disposeEditors(): void {
     page.ionViewWillLeave();
     page.ngOnDestroy();
   }
+}
+
+/**
+ * What a footer component gets from the page it sits in: the page's state to read, and the page running what the
+ * component asks for. `make` builds a component outside a template; `connect` wires one made by the test bed.
+ */
+export function footerOf(page: EditPage) {
+  const providers = [{ provide: EditorState, useValue: page.state }];
+  const connect = <C extends { ask: OutputRef<unknown> }>(component: C): C => {
+    (component.ask as unknown as OutputRef<Ask<FooterAsks>>).subscribe((ask) => page.perform(ask));
+    return component;
+  };
+  const make = <C extends { ask: OutputRef<unknown> }>(build: () => C): C => connect(runInInjectionContext(Injector.create({ providers }), build));
+  return { providers, connect, make };
 }

@@ -4,7 +4,7 @@ import { settle } from '../../testing/app-root-fixture';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../model/events';
 import { disposeEditors, editorFixture } from './edit-page-test-kit';
-import { TIPS } from './tips';
+import { TIPS } from './state/tips';
 
 afterEach(() => {
   vi.useRealTimers();

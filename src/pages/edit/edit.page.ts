@@ -1,17 +1,21 @@
-import { ExportHandOff } from './export-hand-off';
+import { ExportHandOff } from './export/export-hand-off';
 import { AfterViewInit, Component, ElementRef, Inject, Input, OnDestroy, ViewChild } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
-import type { Canvas, FabricImage, FabricObject } from 'fabric';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { FabricImage, FabricObject } from 'fabric';
 import { readDesignSize } from '../../model/design-size';
-import { effectlist } from '../../model/effect-list';
 import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../../model/events';
-import { EditorParams, ExportChoice, LayerEntry } from '../../model/navigation-records';
+import { EditorParams, LayerEntry } from '../../model/navigation-records';
 import { screenScale } from '../../model/screen-scale';
-import type { BackgroundRecord, CategoryRecord, StickerRecord } from '../../model/server-records';
 import { ADS, AdsPort } from '../../platform/ads.port';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { CAMERA, CameraPort } from '../../platform/camera.port';
-import { customSelection, editorControlSet, loadHandleIcons } from '../../platform/canvas/selection-look';
+import { editorControlSet, loadHandleIcons } from '../../platform/canvas/selection-look';
 import { attachCentreGuides, attachObjectGuides } from '../../platform/canvas/snapping-guides';
 import { createSurface } from '../../platform/canvas/surface';
 import { CROP, CropPort } from '../../platform/crop.port';
@@ -28,7 +32,6 @@ import {
   ActionSheetPort,
   AlertPort,
   LOADING,
-  LoadingHandle,
   LoadingPort,
   MENU,
   MODAL,
@@ -45,48 +48,101 @@ import { AdsProvider } from '../../services/ads.provider';
 import { CatalogueService } from '../../services/catalogue.service';
 import { CommonServiceProvider } from '../../services/common-service.provider';
 import { RestProvider } from '../../services/rest.provider';
-import { ActiveStyle } from './active-style';
-import { CatalogueStripsComponent } from './catalogue-strips.component';
-import { ColourBarComponent } from './colour-bar.component';
-import { DesignOpening } from './design-opening';
-import { ColourTasks } from './colour-tasks-editor';
-import { FontRecord, GROCERIES, initializeItems, textureThumbs } from './editor-lists';
-import { EditorProps, StyleValue, initialProps } from './editor-props';
-import { MainTabBarComponent } from './main-tab-bar.component';
-import { OptionRowsComponent } from './option-rows.component';
-import { PageTimers } from './page-timers';
-import { PanelFlags, semiHideAll, shideAll } from './panels';
-import { PictureToolbarComponent } from './picture-toolbar.component';
-import * as pictureEffects from './picture-effects';
-import { alignSelected, nudgeRow, openRow, slideRow } from './position';
-import type { AlignKind } from './position-rules';
-import { PropReaders } from './prop-readers';
-import { SelectionEditor, attachSelectionReactions } from './selection-reactions';
-import { PromptMode, addText, presentPrompt } from './text-adding';
-import * as textStyle from './text-style';
-import { setFontFamily } from './text-style-font';
-import { ShadowSlider, setOrRemoveShadows, setShadows, slideShadow } from './text-style-shadow';
-import { addImageInText } from './text-style-texture';
-import { TextToolbarComponent } from './text-toolbar.component';
-import { TIPS_DELAY_MS, TIPS_SHOWN_MS, pickTip } from './tips';
-import * as layers from './layers';
-import * as pictures from './pictures';
-import { clone, removeSelected } from './pictures-copy-and-delete';
-import * as stripPictures from './strips-background-picture';
-import * as backgroundStrip from './strips-background';
-import * as stripCategories from './strips-categories';
-import type { PictureTarget, StripsServices } from './strips-context';
-import * as stripPickers from './strips-pickers';
-import * as stickerStrip from './strips-sticker';
-import { UndoHistory } from './undo-history';
+import { ActiveStyle } from './selection/active-style';
+import { CatalogueStripsAsks, CatalogueStripsComponent } from './footer/catalogue-strips.component';
+import { ColourBarAsks, ColourBarComponent } from './footer/colour-bar.component';
+import { DesignOpening } from './opening/design-opening';
+import { ColourTasks } from './colour/colour-tasks-editor';
+import { ActionRunner, EditorAction } from './state/editor-actions';
+import type { StyleValue } from './state/editor-props';
+import { EditorState, SHOWN_KEYS, ShownState } from './state/editor-state';
+import { Ask, perform } from './footer/footer-asks';
+import { MainTabBarAsks, MainTabBarComponent } from './footer/main-tab-bar.component';
+import { OptionRowsAsks, OptionRowsComponent } from './footer/option-rows.component';
+import { PageTimers } from './state/page-timers';
+import { PictureToolbarAsks, PictureToolbarComponent } from './footer/picture-toolbar.component';
+import * as pictureEffects from './pictures/picture-effects';
+import { alignSelected, nudgeRow, openRow, slideRow } from './position/position';
+import type { AlignKind } from './position/position-rules';
+import { PropReaders } from './selection/prop-readers';
+import { attachSelectionReactions } from './selection/selection-reactions';
+import { exposeMembers } from './state/signal-backed';
+import { PromptMode, addText, presentPrompt } from './text/text-adding';
+import * as textStyle from './text/text-style';
+import { setFontFamily } from './text/text-style-font';
+import { ShadowSlider, setOrRemoveShadows, setShadows, slideShadow } from './text/text-style-shadow';
+import { addImageInText } from './text/text-style-texture';
+import { TextToolbarAsks, TextToolbarComponent } from './footer/text-toolbar.component';
+import { TIPS_DELAY_MS, TIPS_SHOWN_MS } from './state/tips';
+import * as layers from './layers/layers';
+import * as pictures from './pictures/pictures';
+import { clone, removeSelected } from './pictures/pictures-copy-and-delete';
+import * as stripPictures from './strips/strips-background-picture';
+import * as backgroundStrip from './strips/strips-background';
+import * as stripCategories from './strips/strips-categories';
+import type { PictureTarget, StripsServices } from './strips/strips-context';
+import * as stripPickers from './strips/strips-pickers';
+import * as stickerStrip from './strips/strips-sticker';
+import { UndoHistory } from './history/undo-history';
 
 export const SNAPSHOT_FAILED_TOAST = 'That step could not be restored.';
+
+/** Everything the footer's components ask the editor for. */
+export type FooterAsks = ColourBarAsks & OptionRowsAsks & CatalogueStripsAsks & TextToolbarAsks & PictureToolbarAsks & MainTabBarAsks;
+
+/** The state's members the page shows under its own names, for its template and for whoever holds the page. */
+const STATE_ON_PAGE = [
+  'canvas',
+  'mylblRef',
+  'props',
+  'isSetShadow',
+  'devicewidth',
+  'deviceheight',
+  'tips',
+  'layerArray',
+  'exportData',
+  'loader',
+  'serverData',
+  'stickerCategoryArray',
+  'backgroundCategoryArray',
+  'effectlist',
+  'textureThumb',
+  'fontslist',
+  'groceries',
+  'isSelectedLocked',
+  'surface',
+  'semiHideAll',
+  'shideAll',
+  'showTab',
+  'hideTab',
+  'sshowTextToolbar',
+  'sshowImageToolbar',
+  'resetPanels',
+  'closeText',
+  'closeImage',
+  'customSelection',
+  'selectItemAfterAdded',
+  'cleanSelect',
+] as const satisfies ReadonlyArray<keyof EditorState>;
+
+/** The surface's own colour; the background colour strip and opening a design set it. */
+const fillSurface: EditorAction<[colour: string]> = {
+  records: true,
+  run: (surface, colour) => {
+    surface.backgroundColor = colour;
+  },
+};
+
+// The page's members that live in its state; see `STATE_ON_PAGE`.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface EditPage extends ShownState, Pick<EditorState, (typeof STATE_ON_PAGE)[number]> {}
 
 /** The design editor: one drawing surface at phone width, its header of object and history buttons, and the footer rows. */
 @Component({
   selector: 'page-edit',
   templateUrl: './edit.page.html',
   styleUrls: ['./edit.page.scss'],
+  providers: [EditorState],
   imports: [
     IonHeader,
     IonToolbar,
@@ -103,12 +159,11 @@ export const SNAPSHOT_FAILED_TOAST = 'That step could not be restored.';
     MainTabBarComponent,
   ],
 })
-export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnDestroy {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
   @ViewChild('canvas1', { static: true }) canvasElement?: ElementRef<HTMLCanvasElement>;
   /** The colour wheel's canvas, kept in the page while hidden so each opening can draw on it at once. */
   @ViewChild('picker', { static: true }) pickerRef?: ElementRef<HTMLCanvasElement>;
-  /** The colour bar's field `color`, handed over by the colour bar. */
-  mylblRef?: ElementRef<HTMLInputElement>;
 
   // What the editor is opened with; set by the navigation after the constructor, read from set-up on.
   @Input() data?: EditorParams['data'];
@@ -117,62 +172,11 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   @Input() page?: EditorParams['page'];
   @Input() logoId?: EditorParams['logoId'];
 
-  /** The drawing surface, made at set-up on `canvas1`. */
-  canvas?: Canvas;
-  commanWidth: number | string = 1024;
-  commanHeight: number | string = 1024;
-  devicewidth = 345;
-  deviceheight?: number;
-  selected: FabricObject | undefined;
-  textDisplay: string | undefined;
-  imageDisplay: string | undefined;
-  isShowLayer = false;
-  hideTips = true;
-  tips: string;
-  props: EditorProps = initialProps();
-  isSetShadow = false;
-  layerArray: LayerEntry[] = [];
-  exportData?: ExportChoice;
-  loader?: Promise<LoadingHandle>;
-  serverData: unknown;
-  effectlist: string[];
-  textureThumb: string[];
-  fontslist: FontRecord[];
-  groceries: string[];
-  backgroundArray: BackgroundRecord[] = [];
-  stickerArray: StickerRecord[] = [];
-  stickerCategoryArray: CategoryRecord[] = [];
-  backgroundCategoryArray: CategoryRecord[] = [];
-  /** Prefixes of the sticker answer shown, and the banner pictures' prefix. */
-  stickerPath = '';
-  stickerThumbPath = '';
-  backgroundPath = '';
-
-  // Panel flags, in the footer's order.
-  showColorWheel = false;
-  isShowUnderline = false;
-  controlsTop = false;
-  controlsLeft = false;
-  controlsRotation = false;
-  isShowFontSize = false;
-  isShowBgColor = false;
-  isShowBgImage = false;
-  isShowStImage = false;
-  isshowTextToolbar = false;
-  isshowImageToolbar = false;
-  isShowTab = true;
-  textEditor = false;
-  isShowShadow = false;
-  isShowBlur = false;
-  isShowNoise = false;
-  isShowPixelate = false;
-  isShowSaturation = false;
-  isHueRotation = false;
-
   readonly history: UndoHistory;
   readonly style: ActiveStyle;
   readonly readers: PropReaders;
   private readonly timers = new PageTimers();
+  private readonly actions: ActionRunner;
   readonly exportHandOff: ExportHandOff;
   readonly opening: DesignOpening;
   readonly colourTasks: ColourTasks;
@@ -206,8 +210,13 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     @Inject(LOCAL_STORE) readonly store: LocalStorePort,
     @Inject(DIAGNOSTIC_LOG) readonly log: DiagnosticLogPort,
     readonly catalogue: CatalogueService,
+    readonly state: EditorState,
   ) {
     this.history = new UndoHistory(() => this.canvas, log);
+    this.actions = new ActionRunner(
+      () => this.canvas,
+      () => this.AddInUndoRedoArray(),
+    );
     this.style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
     this.readers = new PropReaders(this, this.style);
     this.exportHandOff = new ExportHandOff({
@@ -220,7 +229,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
       log,
       toast: toastCtrl,
     });
-    this.colourTasks = new ColourTasks(this, () => ({ picker: this.pickerRef?.nativeElement, field: this.mylblRef?.nativeElement }), log, toastCtrl);
+    this.colourTasks = new ColourTasks(this, () => ({ picker: this.pickerRef?.nativeElement, field: state.mylblRef?.nativeElement }), log, toastCtrl);
     this.opening = new DesignOpening(this, {
       params: { get: (name: string) => this.openedWith()[name as keyof EditorParams] },
       screenWidth: () => platform.width(),
@@ -240,15 +249,10 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
       events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list }) => this.customReorder(indexes.from, indexes.to, list)),
       events.subscribe(LAYER_LOCKED_EVENT, ({ id, index }) => this.layerLocked(index, id)),
     ];
-    this.tips = pickTip();
     this.timers.after(TIPS_DELAY_MS, () => {
       this.hideTips = false;
       this.hideTipsFunc();
     });
-    this.effectlist = [...effectlist];
-    this.textureThumb = textureThumbs();
-    this.fontslist = initializeItems();
-    this.groceries = [...GROCERIES];
   }
 
   /** The parameters as one record, for the design opening. */
@@ -257,6 +261,11 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   }
 
   // ---- lifecycle
+
+  /** Runs what a footer component asks for. */
+  perform(ask: Ask<FooterAsks>): void {
+    perform<FooterAsks>(this, ask);
+  }
 
   ngAfterViewInit(): void {
     if (this.setUpDone || !this.canvasElement) return;
@@ -418,75 +427,6 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     this.readers.getOpacity();
   }
 
-  // ---- selection
-
-  surface(): Canvas | undefined {
-    return this.canvas;
-  }
-
-  /** The selection look on the surface's selected object; the corner colour follows `textEditor`. */
-  customSelection(): void {
-    const object = this.canvas?.getActiveObject();
-    if (object) customSelection(object, this.textEditor);
-  }
-
-  selectItemAfterAdded(object: FabricObject): void {
-    this.canvas?.setActiveObject(object);
-    this.canvas?.renderAll();
-  }
-
-  cleanSelect(): void {
-    if (!this.canvas?.getActiveObject()) return;
-    this.canvas.discardActiveObject();
-    this.canvas.renderAll();
-  }
-
-  /** The header's lock button shows the padlock while the selected object is locked. */
-  get isSelectedLocked(): boolean {
-    return !!this.selected?.lockRotation;
-  }
-
-  // ---- panels
-
-  semiHideAll(): void {
-    semiHideAll(this);
-  }
-  shideAll(): void {
-    shideAll(this);
-  }
-  showTab(): void {
-    this.isShowTab = true;
-  }
-  hideTab(): void {
-    this.isShowTab = false;
-  }
-  sshowTextToolbar(): void {
-    this.isshowTextToolbar = true;
-  }
-  sshowImageToolbar(): void {
-    this.isshowImageToolbar = true;
-  }
-  resetPanels(): void {
-    this.textEditor = false;
-  }
-  closeText(): void {
-    this.shideAll();
-    this.cleanSelect();
-    this.isShowTab = true;
-  }
-  closeImage(): void {
-    this.shideAll();
-    this.semiHideAll();
-    this.cleanSelect();
-    this.isShowTab = true;
-  }
-
-  /** The main tab bar's buttons set the shared chosen value first, then act. */
-  chooseTab(value: string, action: () => void): void {
-    this.textDisplay = value;
-    action();
-  }
-
   // ---- text
 
   presentPrompt(mode: PromptMode): Promise<void> {
@@ -591,10 +531,7 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
   // ---- surface colour
 
   setCanvasFill(colour: string): void {
-    if (!this.canvas) return;
-    this.canvas.backgroundColor = colour;
-    this.canvas.renderAll();
-    this.AddInUndoRedoArray();
+    this.actions.run(fillSurface, colour);
   }
 
   removeCanvasFill(): void {
@@ -817,3 +754,5 @@ export class EditPage implements PanelFlags, SelectionEditor, AfterViewInit, OnD
     return stripPickers.openBgModal(this, this.stripServices);
   }
 }
+
+exposeMembers(EditPage, 'state', [...SHOWN_KEYS, ...STATE_ON_PAGE]);

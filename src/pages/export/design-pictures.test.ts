@@ -19,7 +19,11 @@ describe('the pictures uploaded after an export', () => {
     ['without one: A, the pattern, B in stacking order', { objects }, ['A.png', 'pattern.jpg', 'B.png']],
     ['texts without patterns and no background: nothing', { objects: [text('#fff'), text(), text(null)] }, []],
     ['a background picture alone', { objects: [], backgroundImage: background }, ['bg.jpg']],
-    ['shapes and broken entries are passed over', { objects: [{ type: 'rect', left: 0, top: 0, scaleX: 1, scaleY: 1 }, null as never, picture('C.png')] }, ['C.png']],
+    [
+      'shapes and broken entries are passed over',
+      { objects: [{ type: 'rect', left: 0, top: 0, scaleX: 1, scaleY: 1 }, null as never, picture('C.png')] },
+      ['C.png'],
+    ],
   ])('%s', (_label, document, expected) => {
     expect(designPictures(document)).toEqual(expected);
   });
@@ -30,7 +34,11 @@ describe('local file addresses back to files', () => {
 
   it.each([
     ['an app data file', 'http://localhost/_app_file_/data/files/sticker.png', 'file:///data/files/sticker.png'],
-    ['a picture folder file', 'http://localhost/_app_file_/storage/emulated/0/Pictures/Vornika/_img1.png', 'file:///storage/emulated/0/Pictures/Vornika/_img1.png'],
+    [
+      'a picture folder file',
+      'http://localhost/_app_file_/storage/emulated/0/Pictures/Vornika/_img1.png',
+      'file:///storage/emulated/0/Pictures/Vornika/_img1.png',
+    ],
     ['a cropped picture elsewhere on the phone', 'http://localhost/_app_file_/cache/crop-1.jpg', 'file:///cache/crop-1.jpg'],
     ['a path that already is a file', 'file:///data/files/a.png', 'file:///data/files/a.png'],
   ])('%s', (_label, address, path) => {
@@ -48,7 +56,9 @@ describe('local file addresses back to files', () => {
   it('keeps same-origin local files as they are where the conversion changes nothing, as on the web', () => {
     const web = { dataDirectory: 'http://app.test/local-files/data/', externalRootDirectory: 'http://app.test/local-files/external/' };
     const identity: LocalFileAddressPort = { convert: (a) => a };
-    expect(localFilePath('http://app.test/local-files/data/a%20b.png', web as FakeFileSystem, identity)).toBe('http://app.test/local-files/data/a%20b.png');
+    expect(localFilePath('http://app.test/local-files/data/a%20b.png', web as FakeFileSystem, identity)).toBe(
+      'http://app.test/local-files/data/a%20b.png',
+    );
     expect(localFilePath('http://app.test/assets/imgs/overlay/os1.jpg', web as FakeFileSystem, identity)).toBeUndefined();
   });
 });

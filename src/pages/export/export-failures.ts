@@ -14,7 +14,10 @@ export const EXPORT_FAILURES = {
   notRendered: { message: 'Your design could not be turned into a picture, so nothing was exported.', canEdit: true },
   notSaved: { message: 'The picture could not be saved to the gallery, so your design was not stored.', canEdit: true },
   notStored: { message: 'The picture was saved to the gallery, but your design could not be stored on the server.', canEdit: true },
-  noAnswer: { message: 'The picture was saved to the gallery, but the server did not answer in time; your design may not have been stored.', canEdit: true },
+  noAnswer: {
+    message: 'The picture was saved to the gallery, but the server did not answer in time; your design may not have been stored.',
+    canEdit: true,
+  },
 } satisfies Record<string, ExportFailure>;
 
 export class TimeLimitError extends Error {

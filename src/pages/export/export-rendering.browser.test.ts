@@ -37,7 +37,11 @@ describe('export rendering', () => {
       background: '#ffffff',
       objects: [{ ...square(1, third, surfaceHeight / 2 - third / 2, third, '#ff0000') }],
     };
-    const kit = exportKit({ design, screenWidth: screen, params: { whData: { width: w, height: 1, isTransparent: '0' }, actualWidth: W, actualHeight: H } });
+    const kit = exportKit({
+      design,
+      screenWidth: screen,
+      params: { whData: { width: w, height: 1, isTransparent: '0' }, actualWidth: W, actualHeight: H },
+    });
     await kit.run();
 
     const png = await kit.png();
@@ -50,7 +54,9 @@ describe('export rendering', () => {
 
   it('makes each portrait row of the size popover a picture of exactly the size its label states', async () => {
     for (const row of exportSizeRows({ width: 1080, height: 1920 })) {
-      const kit = exportKit({ params: { whData: { width: row.width, height: row.height, isTransparent: '0' }, actualWidth: 1080, actualHeight: 1920 } });
+      const kit = exportKit({
+        params: { whData: { width: row.width, height: row.height, isTransparent: '0' }, actualWidth: 1080, actualHeight: 1920 },
+      });
       await kit.run();
       const png = await kit.png();
       expect(`${png.width}*${png.height}`).toBe(row.label);
@@ -58,7 +64,9 @@ describe('export rendering', () => {
   });
 
   it('takes digit texts for the sizes, as saved designs hand them over', async () => {
-    const kit = exportKit({ params: { whData: { width: '960', height: '540', isTransparent: '0' } as never, actualWidth: '1920' as never, actualHeight: '1080' as never } });
+    const kit = exportKit({
+      params: { whData: { width: '960', height: '540', isTransparent: '0' } as never, actualWidth: '1920' as never, actualHeight: '1080' as never },
+    });
     await kit.run();
     const png = await kit.png();
     expect([png.width, png.height]).toEqual([960, 540]);
@@ -72,7 +80,10 @@ describe('export rendering', () => {
       return renderCanvas.call(this, context, objects);
     });
     try {
-      const kit = exportKit({ design: { objects: [square(1, 10, 10, 50, '#ff0000')] }, params: { whData: { width: 900, height: 900, isTransparent: '0' } } });
+      const kit = exportKit({
+        design: { objects: [square(1, 10, 10, 50, '#ff0000')] },
+        params: { whData: { width: 900, height: 900, isTransparent: '0' } },
+      });
       await kit.run();
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       expect(drawn).toEqual([900]);
@@ -119,7 +130,10 @@ describe('export rendering', () => {
 
     it('ignores the flag for a landscape design', async () => {
       const design = { background: '#00ff00', objects: [square(1, 0, 0, 10, '#ff0000')] };
-      const kit = exportKit({ design, params: { isTransparent: '1', actualWidth: 1920, actualHeight: 1080, whData: { width: 960, height: 540, isTransparent: '1' } } });
+      const kit = exportKit({
+        design,
+        params: { isTransparent: '1', actualWidth: 1920, actualHeight: 1080, whData: { width: 960, height: 540, isTransparent: '1' } },
+      });
       await kit.run();
       expect((await kit.png()).at(500, 300)).toEqual([0, 255, 0, 255]);
     });
@@ -175,11 +189,35 @@ describe('export rendering', () => {
       backgroundImage: { type: 'image', src: background, width: 800, height: 600, left: 0, top: 0, scaleX: 0.45, scaleY: 0.45 },
       objects: [
         {
-          type: 'i-text', id: 1, text: 'TEAM', left: 40, top: 30, angle: -8, scaleX: 0.8, scaleY: 0.8, fontSize: 40, fontFamily: 'Arial', fontWeight: 'bold',
-          fill: { type: 'pattern', source: twoTonePicture, repeat: 'repeat' }, stroke: '#000000', strokeWidth: 1,
+          type: 'i-text',
+          id: 1,
+          text: 'TEAM',
+          left: 40,
+          top: 30,
+          angle: -8,
+          scaleX: 0.8,
+          scaleY: 0.8,
+          fontSize: 40,
+          fontFamily: 'Arial',
+          fontWeight: 'bold',
+          fill: { type: 'pattern', source: twoTonePicture, repeat: 'repeat' },
+          stroke: '#000000',
+          strokeWidth: 1,
           shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 },
         },
-        { type: 'image', id: 2, src: bluePicture, width: 20, height: 20, left: 150, top: 120, angle: 15, scaleX: 3.3, scaleY: 2.1, filters: [{ type: 'Brightness', brightness: 0.2 }] },
+        {
+          type: 'image',
+          id: 2,
+          src: bluePicture,
+          width: 20,
+          height: 20,
+          left: 150,
+          top: 120,
+          angle: 15,
+          scaleX: 3.3,
+          scaleY: 2.1,
+          filters: [{ type: 'Brightness', brightness: 0.2 }],
+        },
         { type: 'circle', id: 3, left: 200, top: 20, radius: 30, scaleX: 1, scaleY: 1, fill: '#00bcd4', opacity: 0.7 },
         { ...square(4, 10, 200, 61.5, '#ff8800'), angle: 33 },
       ],
@@ -205,7 +243,15 @@ describe('export rendering', () => {
       [1080, 1920, 540, false],
     ])('a %d x %d design at %d (transparent: %s)', async (W, H, w, transparent) => {
       const text = JSON.stringify(richDesign(twoTonePicture));
-      const kit = exportKit({ design: text, params: { isTransparent: transparent ? '1' : '0', whData: { width: w, height: 0, isTransparent: transparent ? '1' : '0' }, actualWidth: W, actualHeight: H } });
+      const kit = exportKit({
+        design: text,
+        params: {
+          isTransparent: transparent ? '1' : '0',
+          whData: { width: w, height: 0, isTransparent: transparent ? '1' : '0' },
+          actualWidth: W,
+          actualHeight: H,
+        },
+      });
       await kit.run();
       expect(kit.page.failure).toBeUndefined();
 

@@ -52,7 +52,9 @@ describe('export size', () => {
   it('scales a portrait design by w / (D - 60), its background picture included', () => {
     const step = exported(360, { width: 1080, height: 1920 }, 540);
     const factor = 540 / 300;
-    expect(step.object({ left: 30, top: 60, scaleX: 0.2, scaleY: 0.4 })).toEqual(closeTo({ left: 30 * factor, top: 60 * factor, scaleX: 0.2 * factor, scaleY: 0.4 * factor }));
+    expect(step.object({ left: 30, top: 60, scaleX: 0.2, scaleY: 0.4 })).toEqual(
+      closeTo({ left: 30 * factor, top: 60 * factor, scaleX: 0.2 * factor, scaleY: 0.4 * factor }),
+    );
     expect(step.background({ width: 1080, height: 1920, scaleX: 0.3, scaleY: 0.3 })).toEqual(closeTo({ scaleX: 0.3 * factor, scaleY: 0.3 * factor }));
   });
 

@@ -16,11 +16,31 @@ const local = (name: string) => `http://localhost/_app_file_/data/files/${name}`
 const designWithPictures = (withBackground: boolean): DesignJson => ({
   objects: [
     { type: 'image', id: 1, src: local('A.png'), left: 0, top: 0, scaleX: 1, scaleY: 1 },
-    { type: 'i-text', id: 2, text: 'GG', fill: { type: 'pattern', source: local('fire.jpg'), repeat: 'repeat-x' }, left: 0, top: 0, scaleX: 1, scaleY: 1 },
+    {
+      type: 'i-text',
+      id: 2,
+      text: 'GG',
+      fill: { type: 'pattern', source: local('fire.jpg'), repeat: 'repeat-x' },
+      left: 0,
+      top: 0,
+      scaleX: 1,
+      scaleY: 1,
+    },
     { type: 'image', id: 3, src: local('B.png'), left: 0, top: 0, scaleX: 1, scaleY: 1 },
-    { type: 'i-text', id: 4, text: 'shipped texture', fill: { type: 'pattern', source: 'assets/imgs/overlay/os3.jpg', repeat: 'repeat-x' }, left: 0, top: 0, scaleX: 1, scaleY: 1 },
+    {
+      type: 'i-text',
+      id: 4,
+      text: 'shipped texture',
+      fill: { type: 'pattern', source: 'assets/imgs/overlay/os3.jpg', repeat: 'repeat-x' },
+      left: 0,
+      top: 0,
+      scaleX: 1,
+      scaleY: 1,
+    },
   ],
-  ...(withBackground ? { backgroundImage: { type: 'image', src: local('bg.jpg'), width: 10, height: 10, left: 0, top: 0, scaleX: 1, scaleY: 1 } } : {}),
+  ...(withBackground
+    ? { backgroundImage: { type: 'image', src: local('bg.jpg'), width: 10, height: 10, left: 0, top: 0, scaleX: 1, scaleY: 1 } }
+    : {}),
 });
 
 /** A kit whose "saveTemplate" holds the design, so the storing jobs can be started on their own. */
@@ -50,9 +70,17 @@ describe('storing an export on the server', () => {
 
     const [request] = kit.addSaveRequests();
     expect(request.address).toBe(`${'http://server.test/vornika/adminPanel/API/'}addSaveTemplate`);
-    expect(FakeHttp.params(request)).toEqual({ data: kit.store.get(SAVE_TEMPLATE_KEY), name: '_img1.png', uid: 'phone-42', width: '1920', height: '1080' });
+    expect(FakeHttp.params(request)).toEqual({
+      data: kit.store.get(SAVE_TEMPLATE_KEY),
+      name: '_img1.png',
+      uid: 'phone-42',
+      width: '1920',
+      height: '1080',
+    });
     expect(kit.loading.overlays.map((o) => [o.message, o.durationMs, o.open])).toEqual([['Saving your Design...', undefined, false]]);
-    expect(kit.nav.journal).toEqual([{ action: 'setRoot', page: 'ShareimagePage', params: { imagePath: PICTURE_PATH, width: '1920', height: '1080' } }]);
+    expect(kit.nav.journal).toEqual([
+      { action: 'setRoot', page: 'ShareimagePage', params: { imagePath: PICTURE_PATH, width: '1920', height: '1080' } },
+    ]);
   });
 
   it('takes the file name from the end of the path the gallery answers, and keeps the picture folder in front of it', async () => {
@@ -77,8 +105,7 @@ describe('the overlay "Saving your Design..."', () => {
   function slowOverlay(kit: Kit) {
     const opened: Array<() => void> = [];
     const present = kit.loading.present.bind(kit.loading);
-    kit.loading.present = (message, durationMs) =>
-      new Promise((resolve) => opened.push(() => void present(message, durationMs).then(resolve)));
+    kit.loading.present = (message, durationMs) => new Promise((resolve) => opened.push(() => void present(message, durationMs).then(resolve)));
     return () => opened.forEach((open) => open());
   }
 
@@ -147,7 +174,16 @@ describe('uploading the pictures of an export', () => {
     const design: DesignJson = {
       objects: [
         { type: 'image', id: 1, src: `${shown}overlay/os1.jpg`, left: 0, top: 0, scaleX: 0.5, scaleY: 0.5, crossOrigin: 'anonymous' },
-        { type: 'i-text', id: 2, text: 'GG', fill: { type: 'pattern', source: `${shown}overlay/os2.jpg`, repeat: 'repeat-x' }, left: 10, top: 150, scaleX: 1, scaleY: 1 },
+        {
+          type: 'i-text',
+          id: 2,
+          text: 'GG',
+          fill: { type: 'pattern', source: `${shown}overlay/os2.jpg`, repeat: 'repeat-x' },
+          left: 10,
+          top: 150,
+          scaleX: 1,
+          scaleY: 1,
+        },
       ],
     };
     const kit = exportKit({ design, files, fileAddress });
@@ -191,11 +227,46 @@ describe('an export that cannot go on', () => {
       picture: false,
       request: false,
     },
-    { label: 'a failed gallery save', design: plain, arrange: (kit) => void (kit.gallery.fail = true), failure: EXPORT_FAILURES.notSaved, picture: false, request: false },
-    { label: '"addSaveTemplate" answering no data', design: plain, arrange: answering(200, '0'), failure: EXPORT_FAILURES.notStored, picture: true, request: true },
-    { label: '"addSaveTemplate" answering nothing', design: plain, arrange: answering(200, ''), failure: EXPORT_FAILURES.notStored, picture: true, request: true },
-    { label: '"addSaveTemplate" failing', design: plain, arrange: answering(500, 'oops'), failure: EXPORT_FAILURES.notStored, picture: true, request: true },
-    { label: '"addSaveTemplate" answering HTML', design: plain, arrange: answering(200, '<html></html>'), failure: EXPORT_FAILURES.notStored, picture: true, request: true },
+    {
+      label: 'a failed gallery save',
+      design: plain,
+      arrange: (kit) => void (kit.gallery.fail = true),
+      failure: EXPORT_FAILURES.notSaved,
+      picture: false,
+      request: false,
+    },
+    {
+      label: '"addSaveTemplate" answering no data',
+      design: plain,
+      arrange: answering(200, '0'),
+      failure: EXPORT_FAILURES.notStored,
+      picture: true,
+      request: true,
+    },
+    {
+      label: '"addSaveTemplate" answering nothing',
+      design: plain,
+      arrange: answering(200, ''),
+      failure: EXPORT_FAILURES.notStored,
+      picture: true,
+      request: true,
+    },
+    {
+      label: '"addSaveTemplate" failing',
+      design: plain,
+      arrange: answering(500, 'oops'),
+      failure: EXPORT_FAILURES.notStored,
+      picture: true,
+      request: true,
+    },
+    {
+      label: '"addSaveTemplate" answering HTML',
+      design: plain,
+      arrange: answering(200, '<html></html>'),
+      failure: EXPORT_FAILURES.notStored,
+      picture: true,
+      request: true,
+    },
     {
       label: 'the device id failing',
       design: plain,
@@ -230,7 +301,9 @@ describe('an export that cannot go on', () => {
   });
 
   it('exports a design whose malformed fields were put back to their defaults, as the editor showed it', async () => {
-    const design = { objects: [{ type: 'i-text', id: 7, text: 'GG', left: 'abc', top: 5, scaleX: 1, scaleY: 1, clipPath: 'x', strokeDashArray: 'x' }] };
+    const design = {
+      objects: [{ type: 'i-text', id: 7, text: 'GG', left: 'abc', top: 5, scaleX: 1, scaleY: 1, clipPath: 'x', strokeDashArray: 'x' }],
+    };
     const kit = exportKit({ design: design as unknown as DesignJson });
     await kit.run();
     expect(kit.page.failure).toBeUndefined();
@@ -268,8 +341,11 @@ describe('an export that cannot go on', () => {
     expect(kit.transfer.uploads).toEqual([]);
   });
 
-  it('leads home, or back to the editor with the handed-over design at this phone\'s scale', async () => {
-    const kit = exportKit({ design: plain, params: { actualWidth: 1920, actualHeight: 1080, whData: { width: 960, height: 540, isTransparent: '0' } } });
+  it("leads home, or back to the editor with the handed-over design at this phone's scale", async () => {
+    const kit = exportKit({
+      design: plain,
+      params: { actualWidth: 1920, actualHeight: 1080, whData: { width: 960, height: 540, isTransparent: '0' } },
+    });
     kit.gallery.fail = true;
     await kit.run();
     expect(kit.page.failure?.canEdit).toBe(true);

@@ -20,6 +20,12 @@ describe('export size rows', () => {
   });
 
   it('labels portrait rows with the picture the export makes, as high as the shape gives', () => {
-    expect(exportSizeRows({ width: 1080, height: 1920 }).map((row) => row.label)).toEqual(['300*533', '512*910', '600*1066', '900*1600', '1024*1820']);
+    expect(exportSizeRows({ width: 1080, height: 1920 }).map((row) => row.label)).toEqual([
+      '300*533',
+      '512*910',
+      '600*1066',
+      '900*1600',
+      '1024*1820',
+    ]);
   });
 });

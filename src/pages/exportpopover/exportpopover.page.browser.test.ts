@@ -1,4 +1,4 @@
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
 import { settle } from '../../testing/app-root-fixture';

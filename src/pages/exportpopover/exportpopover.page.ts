@@ -1,5 +1,11 @@
 import { Component, Inject, Input, OnInit } from '@angular/core';
-import { IonItem, IonItemDivider, IonLabel, IonList, IonListHeader, IonToggle, PopoverController } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { DesignShape, designShape, readDesignSize } from '../../model/design-size';
 import { ExportChoice } from '../../model/navigation-records';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';

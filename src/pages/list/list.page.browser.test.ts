@@ -17,8 +17,7 @@ function aboutFixture() {
     browser: new FakeSystemBrowser(),
     log: new FakeDiagnosticLog(),
   };
-  const build = () =>
-    new ListPage(fakes.nav, fakes.share, fakes.storePage, fakes.loading, fakes.version, fakes.browser, TEST_SETTINGS, fakes.log);
+  const build = () => new ListPage(fakes.nav, fakes.share, fakes.storePage, fakes.loading, fakes.version, fakes.browser, TEST_SETTINGS, fakes.log);
   return { ...fakes, build };
 }
 
@@ -50,7 +49,7 @@ describe('the about screen', () => {
     expect([first.version, second.version]).toEqual([version, version]);
   });
 
-  it('rate, other and privacy open the store listing and the about screen\'s own pages; an unknown task does nothing', () => {
+  it("rate, other and privacy open the store listing and the about screen's own pages; an unknown task does nothing", () => {
     const about = aboutFixture();
     const page = about.build();
     for (const task of ['rate', 'other', 'PrivacyPolicy', 'unknown']) page.openPage(task);

@@ -1,19 +1,26 @@
 import { Component, Inject, OnInit } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { appsOutline, appsSharp, lockClosedOutline, lockClosedSharp, shareOutline, shareSocialSharp, starHalfOutline, starHalfSharp } from 'ionicons/icons';
+import {
+  appsOutline,
+  appsSharp,
+  lockClosedOutline,
+  lockClosedSharp,
+  shareOutline,
+  shareSocialSharp,
+  starHalfOutline,
+  starHalfSharp,
+} from 'ionicons/icons';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { APP_VERSION, AppVersionPort } from '../../platform/app-version.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';

@@ -23,7 +23,10 @@ export class Celebration {
     }
     const burst = (x: number, particleCount: number) => void this.fire?.({ particleCount, spread: 75, startVelocity: 38, origin: { x, y: 0.75 } });
     burst(0.5, 90);
-    this.timers.push(setTimeout(() => burst(0.2, 60), 300), setTimeout(() => burst(0.8, 60), 550));
+    this.timers.push(
+      setTimeout(() => burst(0.2, 60), 300),
+      setTimeout(() => burst(0.8, 60), 550),
+    );
   }
 
   stop(): void {

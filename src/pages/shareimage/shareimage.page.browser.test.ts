@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { withInputs } from '../../testing/page-inputs';
 import { describe, expect, it, vi } from 'vitest';
 import { ShareParams } from '../../model/navigation-records';

@@ -1,9 +1,20 @@
 /// <reference types="vite/client" />
 import '../../global.scss';
 import '../../theme/variables.scss';
-import { ApplicationRef, ComponentRef, Injector, Type, createComponent, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
+import {
+  ApplicationRef,
+  ComponentRef,
+  Injector,
+  Type,
+  createComponent,
+  provideZonelessChangeDetection,
+  ɵresolveComponentResources as resolveComponentResources,
+} from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+// Defines the <ion-app> element the back key handling starts from.
+import '@ionic/angular/ion-app';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page as screen, userEvent } from 'vitest/browser';
 import { APP_SETTINGS } from '../../environments/settings';
@@ -75,7 +86,10 @@ const drawn: Array<ComponentRef<unknown>> = [];
 afterEach(async () => {
   drawn.splice(0).forEach((ref) => ref.destroy());
   // A test that failed midway leaves its modal open.
-  await app.injector.get(ModalController).dismiss().catch(() => undefined);
+  await app.injector
+    .get(ModalController)
+    .dismiss()
+    .catch(() => undefined);
   store.values.clear();
 });
 
@@ -91,7 +105,10 @@ const labelOf = (button: Element) => button.getAttribute('aria-label') ?? button
 const headerButtons = (page: HTMLElement) =>
   [...page.querySelectorAll('ion-header ion-button')].map((b) => [labelOf(b), b.querySelector('img')?.getAttribute('src')]);
 const tabs = (page: HTMLElement) => [...page.querySelectorAll<HTMLElement>('ion-segment-button')];
-const marked = (page: HTMLElement) => tabs(page).filter((t) => t.classList.contains('segment-button-checked')).map((t) => t.textContent?.trim());
+const marked = (page: HTMLElement) =>
+  tabs(page)
+    .filter((t) => t.classList.contains('segment-button-checked'))
+    .map((t) => t.textContent?.trim());
 
 /**
  * The page built by the framework's injector but drawn by hand: answers that arrive later are drawn by the
@@ -121,11 +138,14 @@ function drawnPage<T>(page: Type<T>, params: PickerParams) {
 
 describe('the sticker picker', () => {
   it('shows its header, unmarked tabs, a grid of three a row and the infinite scroll; a tab and a sticker answer as they should', async () => {
-    http.answer('allSticker', jsonAnswer({
-      imagePath: `${FILES}stickers/`,
-      thumbImagePath: `${FILES}icon/`,
-      data: Array.from({ length: 7 }, (_, i) => ({ file_name: `s${i}.png`, thumb: 'picture.png' })),
-    }));
+    http.answer(
+      'allSticker',
+      jsonAnswer({
+        imagePath: `${FILES}stickers/`,
+        thumbImagePath: `${FILES}icon/`,
+        data: Array.from({ length: 7 }, (_, i) => ({ file_name: `s${i}.png`, thumb: 'picture.png' })),
+      }),
+    );
     const { host: page, dismiss, draw } = drawnPage(StickerModalPage, { catArray: CATEGORIES });
     await expect.poll(() => draw(() => page.querySelectorAll('.sticker-thumb').length)).toBe(7);
     expect(page.querySelector('ion-title')?.textContent?.trim()).toBe('Sticker');
@@ -194,7 +214,12 @@ describe('the background picker opened by its name', () => {
     // Columns fill from top to bottom: the first three pictures stand in the first column
     // (the columns balance only once the pictures have their heights, so wait for the layout to settle).
     const lefts = () => pictures.map((p) => Math.round(p.getBoundingClientRect().left));
-    await expect.poll(() => { const l = lefts(); return l.slice(0, 3).every((x) => x === l[0]) && l[3] > l[0]; }).toBe(true);
+    await expect
+      .poll(() => {
+        const l = lefts();
+        return l.slice(0, 3).every((x) => x === l[0]) && l[3] > l[0];
+      })
+      .toBe(true);
 
     await userEvent.click(pictures[3]);
     expect(await answer).toEqual({ data: `${FILES}bg/b3.jpg`, task: 'background' });

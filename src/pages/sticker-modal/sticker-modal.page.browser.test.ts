@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { withInputs } from '../../testing/page-inputs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerParams } from '../../model/picker-records';
@@ -15,8 +15,7 @@ const CATEGORIES = [
   { CategoryId: '27', Category: 'Weapons' },
 ];
 
-const stickers = (count: number, from = 1) =>
-  Array.from({ length: count }, (_, i) => ({ file_name: `s${from + i}.png`, thumb: `t${from + i}.png` }));
+const stickers = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ file_name: `s${from + i}.png`, thumb: `t${from + i}.png` }));
 const stickerAnswer = (count: number, from = 1) => ({ imagePath: FULL, thumbImagePath: THUMBS, data: stickers(count, from) });
 
 let pages: StickerModalPage[] = [];
@@ -33,15 +32,9 @@ function stickerPicker(options: { catArray?: unknown; stored?: Record<string, st
   const dismiss = vi.fn(async (_data?: unknown) => true);
   const params = { catArray: 'catArray' in options ? options.catArray : CATEGORIES } as PickerParams;
   const build = () => {
-    const page = new StickerModalPage(
-      fakes.catalogue,
-      fakes.network,
-      fakes.toast,
-      fakes.loading,
-      fakes.store,
-      fakes.log,
-      { dismiss } as unknown as ModalController,
-    );
+    const page = new StickerModalPage(fakes.catalogue, fakes.network, fakes.toast, fakes.loading, fakes.store, fakes.log, {
+      dismiss,
+    } as unknown as ModalController);
     withInputs(page, params);
     pages.push(page);
     return page;

@@ -1,4 +1,4 @@
-import { ActiveSelection, FabricObject } from 'fabric';
+import type { FabricObject } from 'fabric';
 import { storedTypeName } from '../../platform/canvas/stored-types';
 
 /** The type name an object has in the design document ("i-text", "image", "rect", "curved-text", ...). */
@@ -20,9 +20,4 @@ export function isShape(object: FabricObject): boolean {
 export function carriesText(object: FabricObject): boolean {
   const kind = storedKind(object);
   return kind === 'i-text' || kind === 'curved-text';
-}
-
-/** The one object the header's buttons act on; several objects selected by a frame are not one. */
-export function singleObject(object: FabricObject | undefined): FabricObject | undefined {
-  return object && !(object instanceof ActiveSelection) ? object : undefined;
 }

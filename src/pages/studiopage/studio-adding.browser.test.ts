@@ -21,7 +21,15 @@ describe('adding a text', () => {
     const text = fixture.surface().getActiveObject() as IText;
     expect(text).toBeInstanceOf(IText);
     expect([text.text, text.left, text.top, text.fill, text.fontSize, text.fontFamily, text.scaleX, text.scaleY, text.editable]).toEqual([
-      'mixed case', 47, 88, '#000000', 40, 'helvetica', 0.5, 0.5, false,
+      'mixed case',
+      47,
+      88,
+      '#000000',
+      40,
+      'helvetica',
+      0.5,
+      0.5,
+      false,
     ]);
     expect(text.id).toBeGreaterThanOrEqual(1);
     expect([page.selected, page.textEditor, page.isShowTab, fixture.snapshots()]).toEqual([text, true, false, 2]);
@@ -75,7 +83,7 @@ describe('adding shapes', () => {
     expect(middleHandles(shape)).toEqual([false, false, false, false]);
   });
 
-  it('a shape added while another object is selected keeps the surface\'s default look', () => {
+  it("a shape added while another object is selected keeps the surface's default look", () => {
     fixture = studioFixture();
     fixture.page.addFigure('square');
     fixture.page.addFigure('circle');
@@ -91,7 +99,9 @@ describe('adding pictures and the background', () => {
     const { page } = fixture;
     await page.getImgPolaroid(pictureAddress(300, 600));
     const picture = fixture.surface().getActiveObject() as FabricImage;
-    expect([picture.scaleX, picture.scaleY, picture.getScaledWidth(), picture.getScaledHeight(), picture.left, picture.top]).toEqual([0.25, 0.25, 75, 150, 10, 10]);
+    expect([picture.scaleX, picture.scaleY, picture.getScaledWidth(), picture.getScaledHeight(), picture.left, picture.top]).toEqual([
+      0.25, 0.25, 75, 150, 10, 10,
+    ]);
     expect([page.selected, page.textEditor, page.isShowTab, fixture.snapshots()]).toEqual([picture, false, true, 2]);
     expect(fixture.latest().objects[0]).toMatchObject({ type: 'image', crossOrigin: 'anonymous', id: picture.id });
   });
@@ -110,7 +120,11 @@ describe('adding pictures and the background', () => {
     page.isShowTexture = true;
     page.onTab('Image');
     const sheet = sheets.shown[0];
-    expect([sheet.header, sheet.buttons.map((b) => b.text), page.isShowTexture]).toEqual(['Add Image', ['Camera', 'Gallery', 'Readymade Images', 'Cancel'], false]);
+    expect([sheet.header, sheet.buttons.map((b) => b.text), page.isShowTexture]).toEqual([
+      'Add Image',
+      ['Camera', 'Gallery', 'Readymade Images', 'Cancel'],
+      false,
+    ]);
     sheets.tap('Camera');
     sheets.tap('Gallery');
     sheets.tap('Readymade Images');
@@ -124,7 +138,10 @@ describe('adding pictures and the background', () => {
     const background = vi.spyOn(page, 'setCanvasImage').mockResolvedValue();
     page.onTab('Background');
     const sheet = sheets.shown[0];
-    expect([sheet.header, sheet.buttons.map((b) => b.text)]).toEqual(['Add Background', ['Camera', 'Gallery', 'color', 'Readymade Background', 'Cancel']]);
+    expect([sheet.header, sheet.buttons.map((b) => b.text)]).toEqual([
+      'Add Background',
+      ['Camera', 'Gallery', 'color', 'Readymade Background', 'Cancel'],
+    ]);
     sheets.tap('Gallery');
     sheets.tap('color');
     expect([add.mock.calls, page.isShowBgColor, page.isShowTab, page.showStripRow]).toEqual([[[STUDIO_PICTURES.sampleVector]], true, true, true]);

@@ -1,20 +1,39 @@
 import { Pattern } from 'fabric';
-import type { FabricObject } from 'fabric';
+import type { Canvas, FabricObject } from 'fabric';
 import { extend } from '../../platform/canvas/fabric-setup';
 import { randomId } from '../../model/ids';
 import { carriesText } from './object-kinds';
 import { isShapePreset, loadPictureElement, loadStudioPicture, makeShape, makeStudioText } from './studio-objects';
 import { addTextAlert, editTextAlert } from './studio-sheets';
-import type { StudioPage } from './studiopage.page';
+import type { AlertPort } from '../../platform/screens.port';
+
+/** What adding and editing objects read and change on the studio page. */
+export interface AddingHost {
+  readonly canvas?: Canvas;
+  readonly alertCtrl: AlertPort;
+  selected: FabricObject | undefined;
+  textEditor: boolean;
+  isShowTab: boolean;
+  isShowSpacing: boolean;
+  isShowFontSize: boolean;
+  isShowOpacity: boolean;
+  isShowTextEdit: boolean;
+  selectItemAfterAdded(object: FabricObject): void;
+  addText(text: string): void;
+  hideAll(): void;
+  commanHide(): void;
+  showTab(): void;
+  AddInUndoRedoArray(): void;
+}
 
 /** Fresh id, on top of the stack, selected (the page's selection reactions run at once). */
-function putOnTop(page: StudioPage, object: FabricObject): void {
+function putOnTop(page: AddingHost, object: FabricObject): void {
   extend(object, randomId());
   page.canvas?.add(object);
   page.selectItemAfterAdded(object);
 }
 
-export function presentAddText(page: StudioPage): void {
+export function presentAddText(page: AddingHost): void {
   void page.alertCtrl.show(
     addTextAlert((text) => {
       page.hideAll();
@@ -24,7 +43,7 @@ export function presentAddText(page: StudioPage): void {
   );
 }
 
-export function addText(page: StudioPage, text: string): void {
+export function addText(page: AddingHost, text: string): void {
   if (!page.canvas) return;
   page.isShowSpacing = false;
   page.isShowFontSize = false;
@@ -36,7 +55,7 @@ export function addText(page: StudioPage, text: string): void {
   page.AddInUndoRedoArray();
 }
 
-export function presentEditText(page: StudioPage): void {
+export function presentEditText(page: AddingHost): void {
   page.commanHide();
   page.isShowTextEdit = true;
   // The alert edits the text it opened with, whatever happens on the surface meanwhile.
@@ -63,7 +82,7 @@ export function presentEditText(page: StudioPage): void {
 }
 
 /** A fixed picture that cannot be loaded adds nothing and records nothing. */
-export async function addPicture(page: StudioPage, address: string): Promise<void> {
+export async function addPicture(page: AddingHost, address: string): Promise<void> {
   let picture;
   try {
     picture = await loadStudioPicture(address);
@@ -77,14 +96,14 @@ export async function addPicture(page: StudioPage, address: string): Promise<voi
   page.AddInUndoRedoArray();
 }
 
-export function addFigure(page: StudioPage, preset: unknown): void {
+export function addFigure(page: AddingHost, preset: unknown): void {
   if (!page.canvas || !isShapePreset(preset)) return;
   putOnTop(page, makeShape(preset));
   page.AddInUndoRedoArray();
 }
 
 /** The picture once, at its own size, from the top-left corner; it takes the place of a colour. */
-export async function setBackgroundPicture(page: StudioPage, address: string): Promise<void> {
+export async function setBackgroundPicture(page: AddingHost, address: string): Promise<void> {
   if (!address) return;
   let picture;
   try {

@@ -9,8 +9,16 @@ import { pictureAddress, studioFixture } from './studio-test-kit';
 let fixture: ReturnType<typeof studioFixture>;
 afterEach(() => fixture?.destroy());
 
-const kinds = () => fixture.surface().getObjects().map((o) => (o as { text?: string }).text ?? o.type);
-const ids = () => fixture.surface().getObjects().map((o) => o.id);
+const kinds = () =>
+  fixture
+    .surface()
+    .getObjects()
+    .map((o) => (o as { text?: string }).text ?? o.type);
+const ids = () =>
+  fixture
+    .surface()
+    .getObjects()
+    .map((o) => o.id);
 
 describe('undo and redo', () => {
   it('walks E, A, B down to an empty surface and back up to B', async () => {
@@ -160,7 +168,13 @@ describe('lock, copy and restacking', () => {
     const before = fixture.snapshots();
     page.locked();
     const object = fixture.surface().getActiveObject()!;
-    expect([object.lockRotation, object.lockMovementX, object.lockMovementY, object.lockScalingX, object.lockScalingY]).toEqual([true, true, true, true, true]);
+    expect([object.lockRotation, object.lockMovementX, object.lockMovementY, object.lockScalingX, object.lockScalingY]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect([page.isActiveLocked(), object.selectable, page.selected, fixture.snapshots()]).toEqual([true, true, object, before + 1]);
     page.locked();
     expect([object.lockMovementX, page.isActiveLocked()]).toEqual([false, false]);

@@ -80,7 +80,7 @@ describe('effect tiles', () => {
     expect(listOf(second)).toEqual([{ type: 'Blur', blur: '0.7' }]);
   });
 
-  it('actually changes the picture\'s pixels', async () => {
+  it("actually changes the picture's pixels", async () => {
     const { page, picture } = await withPicture();
     const pixel = () => Array.from((picture.getElement() as HTMLCanvasElement).getContext?.('2d')?.getImageData(5, 5, 1, 1).data ?? []);
     page.setEffects('Invert');

@@ -6,7 +6,9 @@ import { STUDIO_FONT_FILES } from './studio-font-files';
 import { cssFamily, fontFileAddress, studioFontList } from './studio-fonts';
 
 const fontsFolder = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'fonts');
-const shipped = readdirSync(fontsFolder).filter((f) => f.endsWith('.woff2')).map((f) => f.slice(0, -'.woff2'.length));
+const shipped = readdirSync(fontsFolder)
+  .filter((f) => f.endsWith('.woff2'))
+  .map((f) => f.slice(0, -'.woff2'.length));
 
 describe('the studio font list', () => {
   const names = studioFontList().map((r) => r.font);
@@ -24,13 +26,15 @@ describe('the studio font list', () => {
     for (const [, file] of STUDIO_FONT_FILES) expect(existsSync(join(fontsFolder, `${file}.woff2`)), file).toBe(true);
   });
 
-  it('uses a name\'s own file whenever one is shipped, case aside', () => {
+  it("uses a name's own file whenever one is shipped, case aside", () => {
     for (const [font, file] of STUDIO_FONT_FILES) {
       const own = shipped.find((f) => f.toLowerCase() === font.toLowerCase());
       if (own) expect(file, font).toBe(own);
     }
     const own = STUDIO_FONT_FILES.filter(([font, file]) => font.toLowerCase() === file.toLowerCase()).map(([font]) => font);
-    expect(own).toEqual(expect.arrayContaining(['Abel', 'BEBAS', 'MISTRAL', 'VERDANA', 'bromello', 'impact', 'master_of_break', 'Roboto-MediumItalic']));
+    expect(own).toEqual(
+      expect.arrayContaining(['Abel', 'BEBAS', 'MISTRAL', 'VERDANA', 'bromello', 'impact', 'master_of_break', 'Roboto-MediumItalic']),
+    );
   });
 
   it('addresses files with awkward names safely and quotes families for CSS', () => {

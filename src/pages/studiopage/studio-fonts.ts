@@ -1,4 +1,7 @@
+import { cssFamily } from '../../platform/canvas/font-family';
 import { STUDIO_FONT_FILES } from './studio-font-files';
+
+export { cssFamily };
 
 /** One chip of the studio's font strip: the family name it shows and sets. */
 export interface StudioFontRecord {
@@ -13,11 +16,6 @@ export const FONT_FOLDER = 'assets/fonts/';
 
 export function fontFileAddress(file: string, folder = FONT_FOLDER): string {
   return `${folder}${encodeURIComponent(file)}.woff2`;
-}
-
-/** A family name as a CSS value, quoted so names with blanks, dots or "+" stay one family. */
-export function cssFamily(font: string): string {
-  return `"${font.replace(/["\\]/g, (c) => `\\${c}`)}"`;
 }
 
 let registeredOn: FontFaceSet | undefined;

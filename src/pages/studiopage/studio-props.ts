@@ -1,5 +1,7 @@
+import type { StyleValue } from '../../platform/canvas/active-style';
+
 /** A value read through the style helpers: false, 0, null, absent or empty all read as the empty text. */
-export type StudioValue = string | number | boolean | null | undefined | object;
+export type StudioValue = StyleValue;
 
 /** The selected object's editable values as the studio's sliders and strips show them. */
 export interface StudioProps {
@@ -45,11 +47,6 @@ export function initialStudioProps(): StudioProps {
     pixelate: 4,
     saturation: 0,
   };
-}
-
-/** A value that is false, 0, null, absent or empty reads as the empty text. */
-export function orEmpty(value: StudioValue): StudioValue {
-  return value ? value : '';
 }
 
 /** Bold and Italic are pressed while the read weight or style is set; the named "normal" is neither. */

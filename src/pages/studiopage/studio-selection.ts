@@ -1,10 +1,35 @@
-import type { FabricObject, IText } from 'fabric';
-import { carriesText, isShape, isStudioText, singleObject } from './object-kinds';
+import type { Canvas, FabricObject, IText } from 'fabric';
+import { singleObject } from '../../platform/canvas/single-object';
+import { carriesText, isShape, isStudioText } from './object-kinds';
 import { applySelectionLook } from './studio-look';
-import type { StudioPage } from './studiopage.page';
+
+/** The value readers a selection runs on the studio page. */
+export interface SelectedValueReaders {
+  getOpacity(): void;
+  getFill(): void;
+  getLineHeight(): void;
+  getCharSpacing(): void;
+  getBold(): void;
+  getFontStyle(): void;
+  getBgFill(): void;
+  getStroke(): void;
+}
+
+/** What the selection reactions read and change on the studio page. */
+export interface SelectionHost extends SelectedValueReaders {
+  readonly canvas?: Canvas;
+  selected: FabricObject | undefined;
+  textEditor: boolean;
+  isShowLayer: boolean;
+  hideTab(): void;
+  showTab(): void;
+  hideAll(): void;
+  commanHide(): void;
+  resetPanels(): void;
+}
 
 /** Reads the selected object's values into the page, as every selection does. A curved text's are read as a text's. */
-export function readSelectedValues(page: StudioPage, object: FabricObject): void {
+export function readSelectedValues(page: SelectionHost, object: FabricObject): void {
   page.getOpacity();
   if (isStudioText(object)) {
     page.hideTab();
@@ -26,7 +51,7 @@ export function readSelectedValues(page: StudioPage, object: FabricObject): void
 }
 
 /** One object became selected while nothing was. Several objects selected by a frame show no object controls. */
-export function onNewSelection(page: StudioPage): void {
+export function onNewSelection(page: SelectionHost): void {
   const object = singleObject(page.canvas?.getActiveObject());
   if (!object) return;
   page.selected = object;
@@ -36,7 +61,7 @@ export function onNewSelection(page: StudioPage): void {
 }
 
 /** The selection went straight from one object to another; the look is not applied again. */
-export function onMovedSelection(page: StudioPage): void {
+export function onMovedSelection(page: SelectionHost): void {
   page.hideAll();
   const object = singleObject(page.canvas?.getActiveObject());
   if (!object) return;
@@ -50,10 +75,10 @@ export function onMovedSelection(page: StudioPage): void {
   }
 }
 
-export function onClearedSelection(page: StudioPage): void {
+export function onClearedSelection(page: SelectionHost): void {
   page.selected = undefined;
   page.resetPanels();
   page.commanHide();
   page.showTab();
-  page.isShowLayer = page.holdsObjects();
+  page.isShowLayer = (page.canvas?.getObjects().length ?? 0) > 0;
 }

@@ -83,7 +83,11 @@ describe('colours', () => {
     page.showColor();
     page.customeColor('setFill');
     const alert = fixture.alerts.shown.at(-1)!;
-    expect([alert.header, alert.inputs, alert.buttons.map((b) => b.text)]).toEqual(['Enter color code', [{ name: 'Code', placeholder: '#FFFFFF' }], ['Cancel', 'Add']]);
+    expect([alert.header, alert.inputs, alert.buttons.map((b) => b.text)]).toEqual([
+      'Enter color code',
+      [{ name: 'Code', placeholder: '#FFFFFF' }],
+      ['Cancel', 'Add'],
+    ]);
     expect(page.isShowTextColor).toBe(false);
     const before = fixture.snapshots();
     fixture.alerts.tap('Add', { Code: typed });
@@ -154,7 +158,7 @@ describe('the sliders and their badges', () => {
     expect([text.opacity, text.lineHeight, text.charSpacing, fixture.snapshots() - before]).toEqual([0.4, 2.5, -100, 3]);
   });
 
-  it('reads opacity as 100 times the object\'s, an opacity of 0 as 0', () => {
+  it("reads opacity as 100 times the object's, an opacity of 0 as 0", () => {
     fixture = studioFixture();
     const clear = new Rect({ width: 5, height: 5, opacity: 0 });
     fixture.surface().add(clear);
@@ -215,7 +219,12 @@ describe('a curved text styles as a plain text does', () => {
       expect([page.props.fontWeight, page.props.fontStyle].map(Boolean)).toEqual([false, false]);
       page.setBold();
       page.setFontStyle();
-      expect([object.get('fontWeight'), object.get('fontStyle'), Boolean(page.props.fontWeight), Boolean(page.props.fontStyle)]).toEqual(['bold', 'italic', true, true]);
+      expect([object.get('fontWeight'), object.get('fontStyle'), Boolean(page.props.fontWeight), Boolean(page.props.fontStyle)]).toEqual([
+        'bold',
+        'italic',
+        true,
+        true,
+      ]);
       page.setBold();
       expect([object.get('fontWeight'), Boolean(page.props.fontWeight)]).toEqual(['', false]);
     },
@@ -245,7 +254,9 @@ describe('a curved text styles as a plain text does', () => {
 function inkColours(surface: Canvas, object: FabricObject) {
   const box = object.getBoundingRect();
   const scale = surface.getRetinaScaling();
-  const { data } = surface.getContext().getImageData(box.left * scale, box.top * scale, Math.max(1, box.width * scale), Math.max(1, box.height * scale));
+  const { data } = surface
+    .getContext()
+    .getImageData(box.left * scale, box.top * scale, Math.max(1, box.width * scale), Math.max(1, box.height * scale));
   let magenta = 0;
   let black = 0;
   for (let i = 0; i < data.length; i += 4) {

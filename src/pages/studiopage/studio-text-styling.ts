@@ -1,13 +1,36 @@
-import { IText, Pattern, cache } from 'fabric';
+import { Pattern } from 'fabric';
+import type { Canvas, FabricObject } from 'fabric';
 import { colourOrNothing } from '../../model/colour-text';
+import { remeasureFamily } from '../../platform/canvas/font-measure';
+import { toggledCase } from '../../platform/canvas/text-case';
+import type { AlertPort } from '../../platform/screens.port';
 import { carriesText } from './object-kinds';
 import { loadPictureElement } from './studio-objects';
 import { colourCodeAlert } from './studio-sheets';
 import { whenFontArrives } from './studio-fonts';
-import { nextAlignment, toggledCase } from './text-styling-rules';
-import type { StudioPage } from './studiopage.page';
+import type { PanelFlag } from './studio-panels';
+import type { StudioProps } from './studio-props';
+import { nextAlignment } from './text-styling-rules';
 
 export type ColourCodeTask = 'setFill' | 'addBgColorInText' | 'setStroke' | 'setCanvasFill';
+
+type CaptionFlag = Extract<PanelFlag, 'isShowAlignment' | 'isShowTextSmall' | 'isShowTexture'>;
+
+/** What the text styling reads and changes on the studio page: each colour task by its name, and its captions. */
+export interface TextStylingHost extends Record<ColourCodeTask, (colour: string) => void>, Record<CaptionFlag, boolean> {
+  readonly canvas?: Canvas;
+  readonly alertCtrl: AlertPort;
+  readonly props: StudioProps;
+  selected: FabricObject | undefined;
+  textEditor: boolean;
+  isShowTab: boolean;
+  /** The alignment button's press counter. */
+  isCount: number;
+  closePanels(): void;
+  setActiveProp(name: string, value: unknown): void;
+  getFill(): void;
+  AddInUndoRedoArray(): void;
+}
 
 /**
  * A typed colour code: nothing typed means no colour (it clears the property),
@@ -17,7 +40,7 @@ export function typedColour(code: string): string | undefined {
   return code.trim() === '' ? '' : colourOrNothing(code);
 }
 
-export function askColourCode(page: StudioPage, task: ColourCodeTask): void {
+export function askColourCode(page: TextStylingHost, task: ColourCodeTask): void {
   page.closePanels();
   void page.alertCtrl.show(
     colourCodeAlert(
@@ -37,21 +60,14 @@ export function askColourCode(page: StudioPage, task: ColourCodeTask): void {
   );
 }
 
-export function setFontFamily(page: StudioPage, font: string): void {
-  const object = page.canvas?.getActiveObject();
+export function setFontFamily(page: TextStylingHost, font: string): void {
   page.setActiveProp('fontFamily', font);
-  // Widths measured before the face arrived belong to a stand-in face: measure again once it is here.
   whenFontArrives(font, () => {
-    cache.clearFontCache(font);
-    if (object instanceof IText && object.fontFamily === font) {
-      object.initDimensions();
-      object.setCoords();
-      page.canvas?.requestRenderAll();
-    }
+    if (page.canvas) remeasureFamily(page.canvas, font);
   });
 }
 
-export function cycleAlignment(page: StudioPage): void {
+export function cycleAlignment(page: TextStylingHost): void {
   const step = nextAlignment(page.isCount);
   page.isCount = step.count;
   page.closePanels();
@@ -60,7 +76,7 @@ export function cycleAlignment(page: StudioPage): void {
   page.setActiveProp('textAlign', step.align);
 }
 
-export function toggleCase(page: StudioPage): void {
+export function toggleCase(page: TextStylingHost): void {
   page.closePanels();
   page.textEditor = true;
   page.isShowTextSmall = true;
@@ -76,7 +92,7 @@ export function toggleCase(page: StudioPage): void {
 }
 
 /** The texture lands on whatever is selected when its picture arrives; a picture that fails changes nothing. */
-export async function addTexture(page: StudioPage, address: string): Promise<void> {
+export async function addTexture(page: TextStylingHost, address: string): Promise<void> {
   page.closePanels();
   page.isShowTexture = true;
   let picture;

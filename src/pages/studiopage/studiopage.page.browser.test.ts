@@ -32,7 +32,7 @@ describe('a new studio page', () => {
     expect(fixture.surface().backgroundColor).toBeFalsy();
   });
 
-  it('answers the side menu\'s reorder event until it is left', () => {
+  it("answers the side menu's reorder event until it is left", () => {
     fixture = studioFixture();
     const { page, events } = fixture;
     const calls: unknown[][] = [];
@@ -104,7 +104,7 @@ describe('selection reactions', () => {
     expect([page.selected, page.isShowAlignment, page.isShowTab, page.textEditor, page.isShowLayer]).toEqual([undefined, false, true, false, true]);
   });
 
-  it('a tab tap closes the toolbars but leaves the surface\'s selection; tapping empty surface and the object again brings them back', () => {
+  it("a tab tap closes the toolbars but leaves the surface's selection; tapping empty surface and the object again brings them back", () => {
     fixture = studioFixture();
     const { page } = fixture;
     const rect = new Rect({ width: 10, height: 10 });
@@ -144,7 +144,13 @@ describe('panel switching', () => {
     page.isShowAlignment = true;
     page.isShowBlur = true;
     page.showColor();
-    expect([page.isShowTextColor, page.isShowAlignment, page.isShowBlur, page.showStripRow, page.showSliderRow]).toEqual([true, false, false, true, false]);
+    expect([page.isShowTextColor, page.isShowAlignment, page.isShowBlur, page.showStripRow, page.showSliderRow]).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+    ]);
     page.openOpacity();
     expect([page.isShowTextColor, page.isShowOpacity, page.showStripRow, page.showSliderRow]).toEqual([false, true, false, true]);
   });
@@ -162,7 +168,13 @@ describe('panel switching', () => {
     page.isShowTexture = true;
     page.isShowSaturation = true;
     page.hideAll();
-    expect([page.isShowTexture, page.isShowSaturation, page.selected, page.textEditor, page.isShowTab]).toEqual([true, false, undefined, false, true]);
+    expect([page.isShowTexture, page.isShowSaturation, page.selected, page.textEditor, page.isShowTab]).toEqual([
+      true,
+      false,
+      undefined,
+      false,
+      true,
+    ]);
   });
 
   it('the effect strip and an open filter slider show together', () => {

@@ -1,5 +1,12 @@
 import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRange, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Canvas, FabricObject } from 'fabric';
 import { addIcons } from 'ionicons';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
@@ -7,17 +14,28 @@ import { groceries } from '../../model/colour-palette';
 import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '../../model/effect-list';
 import { LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
+import { ActiveStyle } from '../../platform/canvas/active-style';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
+import { isLocked } from '../../platform/canvas/layers';
+import {
+  EFFECT_SLIDER_FLAGS,
+  applyPictureFilters,
+  effectFilters,
+  effectOfSlider,
+  filtersOf,
+  isPicture,
+  withFilter,
+} from '../../platform/canvas/picture-filters';
+import { singleObject } from '../../platform/canvas/single-object';
+import { STUDIO_SNAPPING, attachSnapping } from '../../platform/canvas/snapping';
 import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
 import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort } from '../../platform/screens.port';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
-import { ObjectSnapping } from './object-snapping';
-import { singleObject } from './object-kinds';
 import * as adding from './studio-adding';
 import * as arrangement from './studio-arrangement';
-import { SLIDER_FLAGS, applyFilters, filtersOf, studioBrightnessFilters, studioEffectFilters } from './studio-effects';
+import { studioBrightnessFilter } from './studio-effects';
 import { StudioFontRecord, cssFamily, registerStudioFonts, studioFontList } from './studio-fonts';
 import { StudioHistory } from './studio-history';
 import { STUDIO_ICONS } from './studio-icons';
@@ -32,7 +50,7 @@ import {
   stripRowShown,
 } from './studio-panels';
 import { STUDIO_PICTURES } from './studio-pictures';
-import { StudioProps, StudioValue, initialStudioProps, orEmpty, sizeBadge, styleFlag } from './studio-props';
+import { StudioProps, StudioValue, initialStudioProps, sizeBadge, styleFlag } from './studio-props';
 import { backgroundSheet, imageSheet, shapeSheet } from './studio-sheets';
 import { studioControlSet } from './studio-look';
 import { onClearedSelection, onMovedSelection, onNewSelection } from './studio-selection';
@@ -41,7 +59,8 @@ import * as styling from './studio-text-styling';
 export type StudioTab = 'Text' | 'Background' | 'Image' | 'More';
 
 /** The sliders of the footer, and the operation each one applies after writing its value. */
-export type StudioSlider = 'opacity' | 'fontSize' | 'strokeSize' | 'lineHeight' | 'charSpacing' | 'brightness' | 'blur' | 'noise' | 'pixelate' | 'saturation';
+export type StudioSlider =
+  'opacity' | 'fontSize' | 'strokeSize' | 'lineHeight' | 'charSpacing' | 'brightness' | 'blur' | 'noise' | 'pixelate' | 'saturation';
 
 /**
  * The second, simpler design page: a square surface as wide as the screen, object buttons above,
@@ -100,6 +119,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   private destroyed = false;
   private readonly unsubscribeReorder: () => void;
   private removeSnapping?: () => void;
+  private readonly style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
 
   constructor(
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
@@ -110,9 +130,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     @Inject(APP_SETTINGS) private readonly settings: AppSettings,
   ) {
     addIcons(STUDIO_ICONS);
-    this.unsubscribeReorder = this.events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list }) =>
-      this.customReorder(indexes?.from, indexes?.to, list),
-    );
+    this.unsubscribeReorder = this.events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list }) => this.customReorder(indexes?.from, indexes?.to, list));
     this.effectlist = effectlist;
     this.fontslist = studioFontList();
     this.groceries = groceries;
@@ -158,7 +176,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     surface.on('selection:updated', () => onMovedSelection(this));
     surface.on('selection:cleared', () => onClearedSelection(this));
     surface.on('object:modified', () => this.AddInUndoRedoArray());
-    this.removeSnapping = new ObjectSnapping(surface).install();
+    this.removeSnapping = attachSnapping(surface, STUDIO_SNAPPING);
     this.isShowLayer = this.holdsObjects();
   }
 
@@ -267,25 +285,19 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   getActiveStyle(name: string, object?: FabricObject): StudioValue {
-    const target = object ?? this.active();
-    return target ? orEmpty(target.get(name) as StudioValue) : '';
+    return this.style.getActiveStyle(name, object);
   }
 
   setActiveStyle(name: string, value: unknown, object?: FabricObject): void {
-    const target = object ?? this.active();
-    if (!target || !this.canvas) return;
-    target.set(name, value);
-    target.setCoords();
-    this.canvas.renderAll();
-    this.AddInUndoRedoArray();
+    this.style.setActiveStyle(name, value, object);
   }
 
   getActiveProp(name: string): StudioValue {
-    return this.getActiveStyle(name);
+    return this.style.getActiveProp(name);
   }
 
   setActiveProp(name: string, value: unknown): void {
-    this.setActiveStyle(name, value);
+    this.style.setActiveProp(name, value);
   }
 
   getOpacity(): void {
@@ -334,7 +346,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   showLayer(): void {
-    arrangement.publishLayers(this);
+    arrangement.publishLayers(this, this.events);
   }
 
   customReorder(from: unknown, to: unknown, _list?: LayerEntry[]): void {
@@ -346,7 +358,8 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   isActiveLocked(): boolean {
-    return Boolean(singleObject(this.active())?.lockRotation);
+    const object = singleObject(this.active());
+    return object ? isLocked(object) : false;
   }
 
   clone(): Promise<void> {
@@ -489,27 +502,24 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   // --- picture effects
 
   findFilterIndex(object: FabricObject | undefined, type: string): number {
-    const filters = filtersOf(object);
-    return filters ? findFilterIndex(filters, type) : -1;
+    return findFilterIndex(filtersOf(object), type);
   }
 
   setEffects(name: string): void {
     this.hideFilter();
     const object = this.active();
     if (!object || !this.canvas) return;
-    if (isSliderEffect(name)) this[SLIDER_FLAGS[name]] = true;
-    const filters = filtersOf(object);
-    if (!filters) return;
-    applyFilters(object as Parameters<typeof applyFilters>[0], studioEffectFilters(filters, name, this.props));
+    if (isSliderEffect(name)) this[EFFECT_SLIDER_FLAGS[name]] = true;
+    if (!isPicture(object)) return;
+    applyPictureFilters(object, effectFilters(filtersOf(object), name, this.props));
     this.canvas.renderAll();
     this.AddInUndoRedoArray();
   }
 
   setBrightness(): void {
     const object = this.active();
-    const filters = filtersOf(object);
-    if (!object || !filters || !this.canvas) return;
-    applyFilters(object as Parameters<typeof applyFilters>[0], studioBrightnessFilters(filters, this.props.brightness));
+    if (!isPicture(object) || !this.canvas) return;
+    applyPictureFilters(object, withFilter(filtersOf(object), studioBrightnessFilter(this.props.brightness)));
     this.canvas.renderAll();
     this.AddInUndoRedoArray();
   }
@@ -522,6 +532,8 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     const value = Number(raw);
     if (!Number.isFinite(value)) return;
     (this.props as unknown as Record<StudioSlider, number>)[slider] = value;
+    const effect = effectOfSlider(slider);
+    if (effect) return this.setEffects(effect);
     switch (slider) {
       case 'opacity':
         return this.setOpacity();
@@ -535,14 +547,6 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
         return this.setCharSpacing();
       case 'brightness':
         return this.setBrightness();
-      case 'blur':
-        return this.setEffects('Blur');
-      case 'noise':
-        return this.setEffects('Noise');
-      case 'pixelate':
-        return this.setEffects('Pixelate');
-      case 'saturation':
-        return this.setEffects('Saturation');
     }
   }
 

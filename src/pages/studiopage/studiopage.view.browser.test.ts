@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import template from './studiopage.page.html?raw';
 import { APP_SETTINGS } from '../../environments/settings';
@@ -63,7 +63,21 @@ describe('the studio view', () => {
     view.refresh();
     expect(view.labels()).toEqual(['Layers', 'Delete', 'Send to back', 'Bring to front', 'Copy', 'Lock', 'Undo', 'Redo']);
     expect(view.captions('.text-toolbar')).toEqual([
-      'Font', 'Edit', 'Small', 'Color', 'Bg Color', 'Alignment', 'Bold', 'Italic', 'Size', 'Spacing', 'stroke', 'stroke Size', 'Opacity', 'Texture', 'Close',
+      'Font',
+      'Edit',
+      'Small',
+      'Color',
+      'Bg Color',
+      'Alignment',
+      'Bold',
+      'Italic',
+      'Size',
+      'Spacing',
+      'stroke',
+      'stroke Size',
+      'Opacity',
+      'Texture',
+      'Close',
     ]);
     expect(view.root.querySelector('.tab-bar')).toBeNull();
     expect(view.root.querySelector('.text-toolbar .tool-badge')?.textContent).toBe('0');

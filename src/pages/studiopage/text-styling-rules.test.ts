@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextAlignment, toggledCase } from './text-styling-rules';
+import { nextAlignment } from './text-styling-rules';
 
 describe('the alignment cycle', () => {
   it('goes left, center, right, justify and round again', () => {
@@ -11,18 +11,5 @@ describe('the alignment cycle', () => {
       seen.push(step.align);
     }
     expect(seen).toEqual(['left', 'center', 'right', 'justify', 'left']);
-  });
-});
-
-describe('the case toggle', () => {
-  it.each([
-    ['ABC', 'abc'],
-    ['abc', 'ABC'],
-    ['Abc', undefined],
-    ['123', '123'],
-    ['', ''],
-    ['straße', 'STRASSE'],
-  ])('%j gives %j', (text, result) => {
-    expect(toggledCase(text)).toBe(result);
   });
 });

@@ -8,13 +8,3 @@ export function nextAlignment(count: number): { count: number; align: TextAlignm
   if (next === 3) return { count: next, align: 'right' };
   return { count: 0, align: 'justify' };
 }
-
-/**
- * The case button: all capitals turn small, all small turn capitals, a mix stays (undefined).
- * A text without letters counts as all capitals, so it "changes" to itself.
- */
-export function toggledCase(text: string): string | undefined {
-  if (text === text.toUpperCase()) return text.toLowerCase();
-  if (text === text.toLowerCase()) return text.toUpperCase();
-  return undefined;
-}

@@ -16,7 +16,13 @@ export interface CurvedTextLayout {
  * Not flipped, the characters are drawn last first, from the right, each turned back by its own width,
  * so the text reads left to right over the top. Flipped, they are drawn first first and stand upside down.
  */
-export function curvedTextLayout(widths: readonly number[], diameter: number, kerning: number, lineHeight: number, flipped: boolean): CurvedTextLayout {
+export function curvedTextLayout(
+  widths: readonly number[],
+  diameter: number,
+  kerning: number,
+  lineHeight: number,
+  flipped: boolean,
+): CurvedTextLayout {
   const order = widths.map((_, i) => i);
   if (!flipped) order.reverse();
   const radius = diameter / 2 - lineHeight;

@@ -145,11 +145,39 @@ describe('a curved text', () => {
 
   it('is stored as "curved-text" with every field, and read back unchanged with its id', async () => {
     const surface = new StaticCanvas(undefined, { width: 300, height: 300 });
-    const text = new CurvedText('Team', { diameter: 200, kerning: 2, flipped: true, fill: '#112233', fontFamily: 'Abel', fontSize: 30, fontWeight: 'bold', fontStyle: 'italic', strokeStyle: '#ff0000', strokeWidth: 1, left: 20, top: 30 });
+    const text = new CurvedText('Team', {
+      diameter: 200,
+      kerning: 2,
+      flipped: true,
+      fill: '#112233',
+      fontFamily: 'Abel',
+      fontSize: 30,
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      strokeStyle: '#ff0000',
+      strokeWidth: 1,
+      left: 20,
+      top: 30,
+    });
     text.set('id', 4242);
     surface.add(text);
     const stored = writeDesign(surface).objects[0];
-    expect(stored).toMatchObject({ type: 'curved-text', text: 'Team', diameter: 200, kerning: 2, flipped: true, fill: '#112233', fontFamily: 'Abel', fontSize: 30, fontWeight: 'bold', fontStyle: 'italic', strokeStyle: '#ff0000', strokeWidth: 1, id: 4242, scaleX: 1 });
+    expect(stored).toMatchObject({
+      type: 'curved-text',
+      text: 'Team',
+      diameter: 200,
+      kerning: 2,
+      flipped: true,
+      fill: '#112233',
+      fontFamily: 'Abel',
+      fontSize: 30,
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      strokeStyle: '#ff0000',
+      strokeWidth: 1,
+      id: 4242,
+      scaleX: 1,
+    });
     const again = new StaticCanvas(undefined, { width: 300, height: 300 });
     const report = await readDesign(again, JSON.stringify(writeDesign(surface)));
     expect(report.droppedTypes).toEqual([]);

@@ -31,7 +31,19 @@ export const CURVED_TEXT_DEFAULTS: Omit<CurvedTextOwnProps, 'text'> = {
 };
 
 /** The fields of the stored form besides the base object's own. */
-export const CURVED_TEXT_STORED = ['text', 'diameter', 'kerning', 'flipped', 'fill', 'fontFamily', 'fontSize', 'fontWeight', 'fontStyle', 'strokeStyle', 'strokeWidth'] as const;
+export const CURVED_TEXT_STORED = [
+  'text',
+  'diameter',
+  'kerning',
+  'flipped',
+  'fill',
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'strokeStyle',
+  'strokeWidth',
+] as const;
 
 // The text itself is among them: a changed text must not keep showing the old picture.
 const REDRAW_FIELDS: readonly string[] = CURVED_TEXT_STORED;
@@ -46,7 +58,7 @@ export class CurvedText extends FabricObject {
   // A handle drag changes the object's own size, not its scale: the cached drawing must follow it while dragging.
   static override ownDefaults = { ...CURVED_TEXT_DEFAULTS, noScaleCache: false };
 
-  static override getDefaults(): Record<string, any> {
+  static override getDefaults(): Record<string, unknown> {
     return { ...super.getDefaults(), ...CurvedText.ownDefaults };
   }
 
@@ -83,7 +95,9 @@ export class CurvedText extends FabricObject {
 
   /** An emptied weight or style (Bold or Italic pressed off) leaves no gap in the declaration. */
   _getFontDeclaration(): string {
-    return [this.fontStyle, this.fontWeight, `${this.fontSize}px`, this.fontFamily].filter((part) => part !== '' && part !== undefined && part !== null).join(' ');
+    return [this.fontStyle, this.fontWeight, `${this.fontSize}px`, this.fontFamily]
+      .filter((part) => part !== '' && part !== undefined && part !== null)
+      .join(' ');
   }
 
   /** A scale set on the object grows its font and circle instead; its own scale stays 1. */
@@ -210,11 +224,13 @@ export class CurvedText extends FabricObject {
     this.setCoords();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the library declares its own toObject this way
   override toObject(propertiesToInclude: string[] = []): any {
     return super.toObject([...CURVED_TEXT_STORED.filter((field) => field !== 'fill' && field !== 'strokeWidth'), ...propertiesToInclude]);
   }
 
   /** Rebuilt from its stored form, so undo, redo and copies keep curved texts, a texture fill included. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as the library's own fromObject
   static override async fromObject(record: Record<string, unknown>): Promise<any> {
     const { type: _type, text, ...options } = record;
     const revived = await util.enlivenObjectEnlivables<Record<string, unknown>>(options);

@@ -81,9 +81,16 @@ describe('reading and writing a design document', () => {
   it('reads every kind of object and writes it back with the same fields and ids', async () => {
     const canvas = surface();
     const report = await readDesign(canvas, JSON.stringify(fullDocument()));
-    expect(report).toEqual({ objects: 3, droppedTypes: [], missingPictures: [], backgroundImageMissing: false, droppedFields: [], brokenObjects: [] });
+    expect(report).toEqual({
+      objects: 3,
+      droppedTypes: [],
+      missingPictures: [],
+      backgroundImageMissing: false,
+      droppedFields: [],
+      brokenObjects: [],
+    });
 
-    const [text, image, patterned] = canvas.getObjects();
+    const [text, image] = canvas.getObjects();
     expect(text).toBeInstanceOf(IText);
     expect(image).toBeInstanceOf(FabricImage);
     expect(text.left).toBe(30); // top-left origin: the stored position is the drawn corner
@@ -95,10 +102,28 @@ describe('reading and writing a design document', () => {
     expect(written.objects.map((o) => o.type)).toEqual(['i-text', 'image', 'i-text']);
     expect(written.objects.map((o) => o.id)).toEqual([4711, 12, 99]);
     expect(written.objects[0]).toMatchObject({
-      left: 30, top: 40, scaleX: 1.5, scaleY: 1.5, angle: 15, opacity: 0.8, text: 'GAME ON', fontFamily: 'CrimsonText',
-      fontSize: 40, fontWeight: 'bold', fontStyle: 'italic', fill: '#ff00ff', stroke: '#000000', strokeWidth: 2,
-      shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 }, textBackgroundColor: '#ffff00', charSpacing: 100,
-      lineHeight: 1.2, underline: true, textAlign: 'center', originX: 'left', originY: 'top',
+      left: 30,
+      top: 40,
+      scaleX: 1.5,
+      scaleY: 1.5,
+      angle: 15,
+      opacity: 0.8,
+      text: 'GAME ON',
+      fontFamily: 'CrimsonText',
+      fontSize: 40,
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      fill: '#ff00ff',
+      stroke: '#000000',
+      strokeWidth: 2,
+      shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 },
+      textBackgroundColor: '#ffff00',
+      charSpacing: 100,
+      lineHeight: 1.2,
+      underline: true,
+      textAlign: 'center',
+      originX: 'left',
+      originY: 'top',
     });
     expect(written.objects[1]).toMatchObject({ left: 100, top: 120, scaleX: 2, scaleY: 3, src: red, crossOrigin: 'anonymous' });
     expect(written.objects[1].filters).toEqual([{ type: 'Brightness', brightness: 0.25 }]);
@@ -141,7 +166,13 @@ describe('reading and writing a design document', () => {
     const again = surface();
     await readDesign(again, writeDesign(canvas));
     const object = again.getObjects()[0];
-    expect([object.selectable, object.lockMovementX, object.lockMovementY, object.lockScalingX, object.lockRotation]).toEqual([true, false, false, false, false]);
+    expect([object.selectable, object.lockMovementX, object.lockMovementY, object.lockScalingX, object.lockRotation]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -183,7 +214,15 @@ describe('reading documents that are broken or from outside', () => {
       objects: [
         { type: 'image', left: 0, top: 0, scaleX: 1, scaleY: 1, src: '/no-such-picture.png' },
         { type: 'image', left: 0, top: 0, scaleX: 1, scaleY: 1, src: 'javascript:alert(1)' },
-        { type: 'i-text', left: 0, top: 0, scaleX: 1, scaleY: 1, text: 'textured', fill: { type: 'pattern', source: '/no-such-texture.jpg', repeat: 'repeat-x' } },
+        {
+          type: 'i-text',
+          left: 0,
+          top: 0,
+          scaleX: 1,
+          scaleY: 1,
+          text: 'textured',
+          fill: { type: 'pattern', source: '/no-such-texture.jpg', repeat: 'repeat-x' },
+        },
         { type: 'image', left: 0, top: 0, scaleX: 1, scaleY: 1, src: red },
       ],
     });
@@ -206,7 +245,11 @@ describe('reading documents that are broken or from outside', () => {
     }) as typeof document.createElement;
     try {
       const canvas = surface();
-      const error = await readDesign(canvas, { objects: [{ type: 'image', left: 0, top: 0, scaleX: 1, scaleY: 1, src: '/slow.png' }] }, { timeoutMs: 300 }).catch((e: unknown) => e);
+      const error = await readDesign(
+        canvas,
+        { objects: [{ type: 'image', left: 0, top: 0, scaleX: 1, scaleY: 1, src: '/slow.png' }] },
+        { timeoutMs: 300 },
+      ).catch((e: unknown) => e);
       expect((error as DesignReadError).kind).toBe('timeout');
     } finally {
       document.createElement = createElement;

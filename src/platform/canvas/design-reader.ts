@@ -67,13 +67,24 @@ const DEFAULT_TIMEOUT_MS = 30000;
 export async function readDesign(surface: StaticCanvas, input: unknown, options: DesignReadOptions = {}): Promise<DesignReadReport> {
   configureFabric();
   const document = parseDesign(input);
-  const report: DesignReadReport = { objects: 0, droppedTypes: [], missingPictures: [], backgroundImageMissing: false, droppedFields: [], brokenObjects: [] };
+  const report: DesignReadReport = {
+    objects: 0,
+    droppedTypes: [],
+    missingPictures: [],
+    backgroundImageMissing: false,
+    droppedFields: [],
+    brokenObjects: [],
+  };
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const trial = trialContext();
 
   const loaded = await withTimeout(
     Promise.all([
-      Promise.all((document.objects as unknown[]).map((entry, index) => reviveObject(entry, index, report, options.fallbackFill ?? '#000000', trial, options.reuse))),
+      Promise.all(
+        (document.objects as unknown[]).map((entry, index) =>
+          reviveObject(entry, index, report, options.fallbackFill ?? '#000000', trial, options.reuse),
+        ),
+      ),
       reviveBackgroundImage(document.backgroundImage, report, trial, options.reuse),
       reviveBackground(document.background, report),
     ]),
@@ -166,7 +177,12 @@ function normaliseObject(object: DesignObject): DesignObject {
   return object;
 }
 
-async function reviveBackgroundImage(picture: unknown, report: DesignReadReport, trial: CanvasRenderingContext2D, reuse?: BuiltObjects): Promise<FabricImage | undefined> {
+async function reviveBackgroundImage(
+  picture: unknown,
+  report: DesignReadReport,
+  trial: CanvasRenderingContext2D,
+  reuse?: BuiltObjects,
+): Promise<FabricImage | undefined> {
   if (picture === undefined || picture === null) return undefined;
   if (typeof picture !== 'object' || Array.isArray(picture)) {
     report.backgroundImageMissing = true;
@@ -198,7 +214,12 @@ async function reviveBackground(background: unknown, report: DesignReadReport): 
   }
   const restored = pattern(background, () => undefined);
   if (restored instanceof Rejected || !isLoadablePictureAddress((restored as { source?: unknown }).source)) {
-    report.droppedFields.push({ object: 'surface', type: 'surface', field: 'background', reason: restored instanceof Rejected ? restored.reason : 'its picture cannot load' });
+    report.droppedFields.push({
+      object: 'surface',
+      type: 'surface',
+      field: 'background',
+      reason: restored instanceof Rejected ? restored.reason : 'its picture cannot load',
+    });
     return undefined;
   }
   try {

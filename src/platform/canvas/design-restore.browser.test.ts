@@ -29,8 +29,27 @@ function surface(): Canvas {
   return canvas;
 }
 
-const text = (fields: Record<string, unknown> = {}) => ({ type: 'i-text', left: 10, top: 20, scaleX: 1, scaleY: 1, text: 'GG\nWP', fill: '#112233', ...fields });
-const picture = (fields: Record<string, unknown> = {}) => ({ type: 'image', left: 30, top: 40, scaleX: 1, scaleY: 1, width: 20, height: 20, src: red, ...fields });
+const text = (fields: Record<string, unknown> = {}) => ({
+  type: 'i-text',
+  left: 10,
+  top: 20,
+  scaleX: 1,
+  scaleY: 1,
+  text: 'GG\nWP',
+  fill: '#112233',
+  ...fields,
+});
+const picture = (fields: Record<string, unknown> = {}) => ({
+  type: 'image',
+  left: 30,
+  top: 40,
+  scaleX: 1,
+  scaleY: 1,
+  width: 20,
+  height: 20,
+  src: red,
+  ...fields,
+});
 
 /** Reads the document, draws the surface the way the editor then does, and answers the report. */
 async function readAndDraw(canvas: Canvas, document: unknown): Promise<DesignReadReport> {
@@ -63,9 +82,23 @@ describe('objects whose fields do not fit their type', () => {
     ['an opacity above one', text({ opacity: 7 }), [[0, 'opacity']]],
     ['an unknown alignment', text({ textAlign: 'sideways' }), [[0, 'textAlign']]],
     ['a text path', text({ path: 'M 0 0' }), [[0, 'path']]],
-    ['a field that would replace a method', text({ _render: 'x', render: 5 }), [[0, '_render'], [0, 'render']]],
+    [
+      'a field that would replace a method',
+      text({ _render: 'x', render: 5 }),
+      [
+        [0, '_render'],
+        [0, 'render'],
+      ],
+    ],
     ['a pixelate block of no size', picture({ filters: [{ type: 'Pixelate', blocksize: 0 }] }), [[0, 'filters.0.blocksize']]],
-    ['a filter that is not ours', picture({ filters: [{ type: 'Convolute', matrix: [] }, null] }), [[0, 'filters.0'], [0, 'filters.1']]],
+    [
+      'a filter that is not ours',
+      picture({ filters: [{ type: 'Convolute', matrix: [] }, null] }),
+      [
+        [0, 'filters.0'],
+        [0, 'filters.1'],
+      ],
+    ],
     ['a tint of a number', picture({ filters: [{ type: 'BlendColor', color: 5, mode: 'tint' }] }), [[0, 'filters.0.color']]],
     ['filters that are a text', picture({ filters: 'sepia' }), [[0, 'filters']]],
     ['a crop that is a word', picture({ cropX: 'x' }), [[0, 'cropX']]],
@@ -134,32 +167,74 @@ describe('objects whose fields do not fit their type', () => {
 
 /** Documents as the pages write them, with the fields a design from outside may use and we still accept. */
 const VALID: Array<[string, DesignJson]> = [
-  ['texts with character styles, a dash pattern and a shadow', {
-    objects: [
-      text({
-        styles: [{ start: 0, end: 2, style: { fill: '#ff0000', fontWeight: 'bold' } }, { start: 3, end: 4, style: { underline: true } }],
-        stroke: '#000000', strokeWidth: 2, strokeDashArray: [4, 2], shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 },
-        fontFamily: 'CrimsonText', fontWeight: '', fontStyle: '', charSpacing: 100, lineHeight: 1.2, textAlign: 'center', textBackgroundColor: 'rgba(0,0,0,0.5)',
-      }),
-    ],
-  } as DesignJson],
-  ['a picture with every filter the pages make', {
-    objects: [picture({
-      filters: [
-        { type: 'Invert', alpha: false, invert: true }, { type: 'Sepia', colorsOnly: false }, { type: 'BlackWhite', colorsOnly: false },
-        { type: 'Blur', blur: '0.3' }, { type: 'Saturation', saturation: '-0.009' }, { type: 'Noise', noise: 100 }, { type: 'Pixelate', blocksize: 4 },
-        { type: 'HueRotation', rotation: 0.5 }, { type: 'Brightness', brightness: 0.25 }, { type: 'BlendColor', color: '#ff0000', mode: 'tint', alpha: 1 },
+  [
+    'texts with character styles, a dash pattern and a shadow',
+    {
+      objects: [
+        text({
+          styles: [
+            { start: 0, end: 2, style: { fill: '#ff0000', fontWeight: 'bold' } },
+            { start: 3, end: 4, style: { underline: true } },
+          ],
+          stroke: '#000000',
+          strokeWidth: 2,
+          strokeDashArray: [4, 2],
+          shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 },
+          fontFamily: 'CrimsonText',
+          fontWeight: '',
+          fontStyle: '',
+          charSpacing: 100,
+          lineHeight: 1.2,
+          textAlign: 'center',
+          textBackgroundColor: 'rgba(0,0,0,0.5)',
+        }),
       ],
-    })],
-  } as DesignJson],
-  ['shapes, one clipped by a circle', {
-    background: '#ffffff',
-    objects: [
-      { type: 'rect', left: 5, top: 5, width: 50, height: 30, rx: 4, ry: 4, scaleX: 1, scaleY: 1, fill: '#00ff00', clipPath: { type: 'circle', radius: 10, left: 0, top: 0 } },
-      { type: 'circle', left: 60, top: 60, radius: 20, scaleX: 1, scaleY: 1, fill: 'red', startAngle: 0, endAngle: 180 },
-      { type: 'triangle', left: 100, top: 100, width: 30, height: 30, scaleX: 1.5, scaleY: 1.5, angle: 45, fill: 'hsl(120, 50%, 50%)' },
-    ],
-  } as DesignJson],
+    } as DesignJson,
+  ],
+  [
+    'a picture with every filter the pages make',
+    {
+      objects: [
+        picture({
+          filters: [
+            { type: 'Invert', alpha: false, invert: true },
+            { type: 'Sepia', colorsOnly: false },
+            { type: 'BlackWhite', colorsOnly: false },
+            { type: 'Blur', blur: '0.3' },
+            { type: 'Saturation', saturation: '-0.009' },
+            { type: 'Noise', noise: 100 },
+            { type: 'Pixelate', blocksize: 4 },
+            { type: 'HueRotation', rotation: 0.5 },
+            { type: 'Brightness', brightness: 0.25 },
+            { type: 'BlendColor', color: '#ff0000', mode: 'tint', alpha: 1 },
+          ],
+        }),
+      ],
+    } as DesignJson,
+  ],
+  [
+    'shapes, one clipped by a circle',
+    {
+      background: '#ffffff',
+      objects: [
+        {
+          type: 'rect',
+          left: 5,
+          top: 5,
+          width: 50,
+          height: 30,
+          rx: 4,
+          ry: 4,
+          scaleX: 1,
+          scaleY: 1,
+          fill: '#00ff00',
+          clipPath: { type: 'circle', radius: 10, left: 0, top: 0 },
+        },
+        { type: 'circle', left: 60, top: 60, radius: 20, scaleX: 1, scaleY: 1, fill: 'red', startAngle: 0, endAngle: 180 },
+        { type: 'triangle', left: 100, top: 100, width: 30, height: 30, scaleX: 1.5, scaleY: 1.5, angle: 45, fill: 'hsl(120, 50%, 50%)' },
+      ],
+    } as DesignJson,
+  ],
 ];
 
 describe('documents whose fields all fit', () => {

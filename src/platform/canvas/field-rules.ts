@@ -16,7 +16,9 @@ const reject = (reason: string) => new Rejected(reason);
 
 export function finite(range: { min?: number; max?: number; whole?: boolean } = {}): FieldRule {
   const { min = -Infinity, max = Infinity, whole = false } = range;
-  const expected = [whole ? 'a whole number' : 'a number', min > -Infinity ? `from ${min}` : '', max < Infinity ? `to ${max}` : ''].filter(Boolean).join(' ');
+  const expected = [whole ? 'a whole number' : 'a number', min > -Infinity ? `from ${min}` : '', max < Infinity ? `to ${max}` : '']
+    .filter(Boolean)
+    .join(' ');
   return (value) => {
     if (typeof value !== 'number' || !Number.isFinite(value)) return reject(`expected ${expected}`);
     if (value < min || value > max || (whole && !Number.isInteger(value))) return reject(`expected ${expected}`);

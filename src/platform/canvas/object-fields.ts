@@ -1,18 +1,4 @@
-import {
-  FieldRule,
-  FieldTable,
-  Rejected,
-  colour,
-  either,
-  finite,
-  flag,
-  listOf,
-  nullable,
-  oneOf,
-  recordOf,
-  strictListOf,
-  text,
-} from './field-rules';
+import { FieldRule, FieldTable, Rejected, colour, either, finite, flag, listOf, nullable, oneOf, recordOf, strictListOf, text } from './field-rules';
 
 /**
  * What each stored object type accepts, field by field: the fields the canvas library writes for it, with the
@@ -26,9 +12,32 @@ const address = text(5_000_000);
 const origin = (...sides: string[]) => either(oneOf(...sides), number);
 
 const COMPOSITE_OPERATIONS = [
-  'source-over', 'source-in', 'source-out', 'source-atop', 'destination-over', 'destination-in', 'destination-out',
-  'destination-atop', 'lighter', 'copy', 'xor', 'multiply', 'screen', 'overlay', 'darken', 'lighten', 'color-dodge',
-  'color-burn', 'hard-light', 'soft-light', 'difference', 'exclusion', 'hue', 'saturation', 'color', 'luminosity',
+  'source-over',
+  'source-in',
+  'source-out',
+  'source-atop',
+  'destination-over',
+  'destination-in',
+  'destination-out',
+  'destination-atop',
+  'lighter',
+  'copy',
+  'xor',
+  'multiply',
+  'screen',
+  'overlay',
+  'darken',
+  'lighten',
+  'color-dodge',
+  'color-burn',
+  'hard-light',
+  'soft-light',
+  'difference',
+  'exclusion',
+  'hue',
+  'saturation',
+  'color',
+  'luminosity',
 ];
 
 export const SHADOW_FIELDS: FieldTable = {
@@ -149,7 +158,9 @@ const textStyles: FieldRule = (value, note) => {
     }
     const kept: Record<string, unknown> = {};
     for (const [character, style] of Object.entries(characters)) {
-      const restored = /^\d+$/.test(character) ? characterStyle(style, (path, reason) => note(`${line}.${character}.${path}`, reason)) : new Rejected('expected a character index');
+      const restored = /^\d+$/.test(character)
+        ? characterStyle(style, (path, reason) => note(`${line}.${character}.${path}`, reason))
+        : new Rejected('expected a character index');
       if (restored instanceof Rejected) note(`${line}.${character}`, restored.reason);
       else kept[character] = restored;
     }
@@ -182,7 +193,9 @@ export const TEXT_FIELDS: FieldTable = {
   textDecorationColor: colour,
 };
 
-const numberOrNumberText = either(number, (value) => (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? value : new Rejected('expected a number')));
+const numberOrNumberText = either(number, (value) =>
+  typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? value : new Rejected('expected a number'),
+);
 
 /** The picture filters our pages make, each with the parameters it takes. */
 const COLOUR_MATRIX_FIELDS: FieldTable = { colorsOnly: flag };

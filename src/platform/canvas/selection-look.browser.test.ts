@@ -41,7 +41,14 @@ describe('the selection look', () => {
     canvas.setActiveObject(object);
     customSelection(object, isText);
     expect(shown(object)).toEqual(['br', 'mb', 'mr', 'tl']);
-    expect(object).toMatchObject({ cornerColor: colour, cornerSize: 19, cornerStyle: 'circle', transparentCorners: false, padding: 8, borderColor: '#E91E63' });
+    expect(object).toMatchObject({
+      cornerColor: colour,
+      cornerSize: 19,
+      cornerStyle: 'circle',
+      transparentCorners: false,
+      padding: 8,
+      borderColor: '#E91E63',
+    });
     if (object instanceof IText) expect(object.editable).toBe(false);
   });
 
@@ -63,7 +70,13 @@ describe('the selection look', () => {
     for (const object of [rect, canvas.getActiveObject()!]) {
       // The library's own top-left handle scales; ours turns.
       expect([object.controls.tl.actionName, object.controls.br.actionName]).toEqual(['rotate', 'scale']);
-      expect(object).toMatchObject({ cornerSize: 19, cornerStyle: 'circle', transparentCorners: false, borderColor: '#E91E63', cornerColor: PICTURE_CORNER_COLOUR });
+      expect(object).toMatchObject({
+        cornerSize: 19,
+        cornerStyle: 'circle',
+        transparentCorners: false,
+        borderColor: '#E91E63',
+        cornerColor: PICTURE_CORNER_COLOUR,
+      });
     }
     // Nothing leaks into the library's defaults: an object of no surface keeps the library's handles.
     expect(new Rect({ width: 10, height: 10 }).controls.tl.actionName).toBe('scale');

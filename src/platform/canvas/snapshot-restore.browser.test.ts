@@ -31,7 +31,17 @@ function square(colour: string): string {
 const design = () => ({
   version: '7.4.0',
   background: '#123456',
-  backgroundImage: { type: 'image', left: 0, top: 0, width: 16, height: 16, scaleX: 20, scaleY: 20, src: square('#888888'), crossOrigin: 'anonymous' },
+  backgroundImage: {
+    type: 'image',
+    left: 0,
+    top: 0,
+    width: 16,
+    height: 16,
+    scaleX: 20,
+    scaleY: 20,
+    src: square('#888888'),
+    crossOrigin: 'anonymous',
+  },
   objects: [
     { type: 'i-text', id: 1, left: 10, top: 10, text: 'ALPHA', fontFamily: 'CrimsonText', fontSize: 30, fill: '#ff0000' },
     { type: 'image', id: 2, left: 50, top: 60, width: 16, height: 16, scaleX: 3, scaleY: 3, src: square('#00ff00'), crossOrigin: 'anonymous' },
@@ -52,7 +62,11 @@ const byId = (surface: Canvas, id: number) => surface.getObjects().find((object)
 function ownState(object: FabricObject): Record<string, unknown> {
   const kind = object.constructor as unknown as { getDefaults(): Record<string, unknown> };
   const fields = object as unknown as Record<string, unknown>;
-  const state = Object.fromEntries(Object.keys(kind.getDefaults()).filter((key) => key !== 'dirty').map((key) => [key, fields[key]]));
+  const state = Object.fromEntries(
+    Object.keys(kind.getDefaults())
+      .filter((key) => key !== 'dirty')
+      .map((key) => [key, fields[key]]),
+  );
   return { ...state, handles: Object.keys(object.controls).map((key) => `${key} ${object.isControlVisible(key)}`) };
 }
 
@@ -80,31 +94,34 @@ const edits: Array<{ edit: string; change: (surface: Canvas) => Promise<void> | 
 ];
 
 describe('restoring a snapshot', () => {
-  it.each(edits)('after "$edit", undo and redo give what a full read gives, reusing every unchanged object', async ({ change, rebuilt, newBackgroundPicture }) => {
-    const surface = await designOnSurface();
-    const before = writeDesignText(surface);
-    const original = new Map(surface.getObjects().map((object) => [object.id, object]));
-    const originalPicture = surface.backgroundImage;
-    await change(surface);
-    const after = writeDesignText(surface);
+  it.each(edits)(
+    'after "$edit", undo and redo give what a full read gives, reusing every unchanged object',
+    async ({ change, rebuilt, newBackgroundPicture }) => {
+      const surface = await designOnSurface();
+      const before = writeDesignText(surface);
+      const original = new Map(surface.getObjects().map((object) => [object.id, object]));
+      const originalPicture = surface.backgroundImage;
+      await change(surface);
+      const after = writeDesignText(surface);
 
-    for (const [snapshot, expectRebuilt] of [
-      [before, rebuilt],
-      [after, rebuilt],
-    ] as const) {
-      await restoreSnapshot(surface, snapshot);
-      const fullRead = newSurface();
-      await readDesign(fullRead, snapshot);
-      expect(writeDesignText(surface)).toBe(snapshot);
-      expect(writeDesignText(surface)).toBe(writeDesignText(fullRead));
-      expect(surface.getObjects().map(ownState)).toEqual(fullRead.getObjects().map(ownState));
-      const objects = surface.getObjects().filter((object) => original.has(object.id));
-      expect(objects.filter((object) => object !== original.get(object.id)).map((object) => object.id)).toEqual(
-        expectRebuilt.filter((id) => objects.some((object) => object.id === id)),
-      );
-      expect(surface.backgroundImage === originalPicture).toBe(!newBackgroundPicture);
-    }
-  });
+      for (const [snapshot, expectRebuilt] of [
+        [before, rebuilt],
+        [after, rebuilt],
+      ] as const) {
+        await restoreSnapshot(surface, snapshot);
+        const fullRead = newSurface();
+        await readDesign(fullRead, snapshot);
+        expect(writeDesignText(surface)).toBe(snapshot);
+        expect(writeDesignText(surface)).toBe(writeDesignText(fullRead));
+        expect(surface.getObjects().map(ownState)).toEqual(fullRead.getObjects().map(ownState));
+        const objects = surface.getObjects().filter((object) => original.has(object.id));
+        expect(objects.filter((object) => object !== original.get(object.id)).map((object) => object.id)).toEqual(
+          expectRebuilt.filter((id) => objects.some((object) => object.id === id)),
+        );
+        expect(surface.backgroundImage === originalPicture).toBe(!newBackgroundPicture);
+      }
+    },
+  );
 
   it('ends the selection as a full read does', async () => {
     const surface = await designOnSurface();

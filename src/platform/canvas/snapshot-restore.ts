@@ -91,7 +91,10 @@ function asIfReadAnew(object: FabricObject, form: Record<string, unknown>): void
   // A fresh object has its kind's handles, each shown as that handle says.
   if (kind.createControls) Object.assign(object, kind.createControls());
   delete fields['_controlsVisibility'];
-  if (changed) object.dirty = true;
+  if (!changed) return;
+  object.dirty = true;
+  // Its cached drawing was sized for the old look; a fresh object sizes its own, and so lands on the same pixels.
+  (object as unknown as { _removeCacheCanvas(): void })._removeCacheCanvas();
 }
 
 function pictureKey(src: string, crossOrigin: unknown): string {

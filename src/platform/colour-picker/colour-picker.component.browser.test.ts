@@ -1,5 +1,13 @@
 /// <reference types="vite/client" />
-import { ApplicationRef, Component, ViewChild, ComponentRef, createComponent, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  ViewChild,
+  ComponentRef,
+  createComponent,
+  provideZonelessChangeDetection,
+  ɵresolveComponentResources as resolveComponentResources,
+} from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -14,13 +22,13 @@ import styles from './colour-picker.component.scss?inline';
     <div style="padding: 16px">
       <button type="button" class="swatch" (click)="picker?.toggle()">swatch</button>
       @if (shown) {
-      <app-colour-picker
-        #picker
-        [width]="width"
-        [open]="open"
-        (colourChange)="reports.push($event)"
-        (openChange)="open = $event; reports.push($event ? 'opened' : 'closed')"
-      ></app-colour-picker>
+        <app-colour-picker
+          #picker
+          [width]="width"
+          [open]="open"
+          (colourChange)="reports.push($event)"
+          (openChange)="open = $event; reports.push($event ? 'opened' : 'closed')"
+        ></app-colour-picker>
       }
     </div>
   `,

@@ -1,6 +1,6 @@
 import { ApplicationRef, ComponentRef, createComponent, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { GestureController } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { groceries } from '../../model/colour-palette';
@@ -113,7 +113,15 @@ describe('swatch drags', () => {
   it.each([
     ['a press that moves less than the threshold', [[2, 1]], []],
     ['a press that moves just past it', [[3, 3]], ['start #abc', 'end #abc']],
-    ['a longer drag', [[5, 0], [9, 0], [14, 0]], ['start #abc', 'move #abc', 'move #abc', 'end #abc']],
+    [
+      'a longer drag',
+      [
+        [5, 0],
+        [9, 0],
+        [14, 0],
+      ],
+      ['start #abc', 'move #abc', 'move #abc', 'end #abc'],
+    ],
   ])('%s', async (_label, moves, expected) => {
     const { swatches, drags } = plainStrip('#abc');
     const [x, y] = at(swatches[0], 10, 10);

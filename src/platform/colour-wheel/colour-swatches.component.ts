@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, inject, Input, OnDestroy, Output } from '@angular/core';
-import { GestureController } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { groceries } from '../../model/colour-palette';
 import { ColourDrag, followSwatchDrags } from './swatch-drag';
 

@@ -104,8 +104,7 @@ export class ColourWheel {
     const distance = Math.hypot(x - g.centre, y - g.centre);
     if (distance >= g.inner - 2 && distance <= g.outer + 4) return 'ring';
     const slack = 3;
-    const insideSquare =
-      x >= g.left - slack && x <= g.left + g.side + slack && y >= g.top - slack && y <= g.top + g.side + slack;
+    const insideSquare = x >= g.left - slack && x <= g.left + g.side + slack && y >= g.top - slack && y <= g.top + g.side + slack;
     return insideSquare ? 'square' : undefined;
   }
 

@@ -17,12 +17,9 @@ describe('hsv colours', () => {
     expect(hsvToHex(hsv)).toBe(hex);
   });
 
-  it.each(['#ff0000', '#80ff00', '#1e90ff', '#663399', '#ffffff', '#000000', '#7f7f7f', '#c71585'])(
-    '%s reads back to itself',
-    (hex) => {
-      expect(hsvToHex(hexToHsv(hex)!)).toBe(hex);
-    },
-  );
+  it.each(['#ff0000', '#80ff00', '#1e90ff', '#663399', '#ffffff', '#000000', '#7f7f7f', '#c71585'])('%s reads back to itself', (hex) => {
+    expect(hsvToHex(hexToHsv(hex)!)).toBe(hex);
+  });
 
   it('reads short and upper-case hex', () => {
     expect(hexToHsv('#F0F')).toEqual({ h: 300, s: 1, v: 1 });

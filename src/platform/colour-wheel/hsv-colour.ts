@@ -15,9 +15,28 @@ export function hsvToHex({ h, s, v }: Hsv): string {
   const chroma = val * sat;
   const x = chroma * (1 - Math.abs((hue % 2) - 1));
   const [r, g, b] =
-    hue < 1 ? [chroma, x, 0] : hue < 2 ? [x, chroma, 0] : hue < 3 ? [0, chroma, x] : hue < 4 ? [0, x, chroma] : hue < 5 ? [x, 0, chroma] : [chroma, 0, x];
+    hue < 1
+      ? [chroma, x, 0]
+      : hue < 2
+        ? [x, chroma, 0]
+        : hue < 3
+          ? [0, chroma, x]
+          : hue < 4
+            ? [0, x, chroma]
+            : hue < 5
+              ? [x, 0, chroma]
+              : [chroma, 0, x];
   const m = val - chroma;
-  return '#' + [r, g, b].map((c) => Math.round((c + m) * 255).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    [r, g, b]
+      .map((c) =>
+        Math.round((c + m) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 /** Reads "#rgb" or "#rrggbb" (either case); undefined for any other text. */

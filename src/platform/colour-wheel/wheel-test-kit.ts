@@ -32,7 +32,13 @@ export function mouse(type: 'mousedown' | 'mousemove' | 'mouseup', target: Event
 }
 
 /** A one-finger touch event; `cancelable` false is how the browser sends moves of a touch it scrolls with. */
-export function touch(type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel', target: Element, clientX: number, clientY: number, cancelable = true): void {
+export function touch(
+  type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel',
+  target: Element,
+  clientX: number,
+  clientY: number,
+  cancelable = true,
+): void {
   const finger = new Touch({ identifier: 7, target, clientX, clientY, pageX: clientX, pageY: clientY });
   const touches = type === 'touchend' || type === 'touchcancel' ? [] : [finger];
   target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable, touches, targetTouches: touches, changedTouches: [finger] }));

@@ -2,7 +2,10 @@
 import '../../global.scss';
 import { ApplicationRef, NgZone, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+// Defines the <ion-app> element the back key handling starts from.
+import '@ionic/angular/ion-app';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FakeFileSystem } from '../fakes/file-system.fake';
@@ -22,7 +25,10 @@ beforeAll(async () => {
   // Tests compile components on the fly, so the screen's own template and styles are handed over here.
   await resolveComponentResources(async (url) => (url.endsWith('.html') ? template : styles));
   app = await createApplication({
-    providers: [provideZonelessChangeDetection(), provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, _testing: true })],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, _testing: true }),
+    ],
   });
   const modals = new IonicModal(app.injector.get(ModalController));
   crop = (files, path) => new WebCrop(files, modals, app.injector.get(NgZone)).crop(path, { quality: 75 });
@@ -93,7 +99,10 @@ describe('the crop screen', () => {
   it('answers the selected part at the picture own resolution', async () => {
     const c = await cropScreenOn(await pngFile(400, 400));
     await c.placed();
-    const selection = c.screen.querySelector('cropper-selection') as unknown as { width: number; $change(x: number, y: number, w: number, h: number): void };
+    const selection = c.screen.querySelector('cropper-selection') as unknown as {
+      width: number;
+      $change(x: number, y: number, w: number, h: number): void;
+    };
     const shown = selection.width;
     // The left half: only the red part of the picture.
     selection.$change(0, 0, shown / 2, shown);

@@ -40,6 +40,10 @@ export async function croppedPicture(picture: HTMLImageElement, selection: Box, 
   context.fillRect(0, 0, output.width, output.height);
   context.drawImage(picture, region.left, region.top, region.width, region.height, 0, 0, output.width, output.height);
   return new Promise<Blob>((resolve, reject) => {
-    output.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the cropped picture could not be written'))), 'image/jpeg', clamp(quality, 0, 1));
+    output.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the cropped picture could not be written'))),
+      'image/jpeg',
+      clamp(quality, 0, 1),
+    );
   });
 }

@@ -128,7 +128,9 @@ export class NativeAds implements AdsPort {
         this.zone.run(() => handler(detail)),
       ).catch((error) => this.log.error('ad events not heard', event, error));
     void on(InterstitialAdPluginEvents.Showed, () => this.showing?.resolve());
-    void on(InterstitialAdPluginEvents.FailedToShow, (detail) => this.showing?.reject(new Error(detail?.message ?? 'the interstitial failed to show')));
+    void on(InterstitialAdPluginEvents.FailedToShow, (detail) =>
+      this.showing?.reject(new Error(detail?.message ?? 'the interstitial failed to show')),
+    );
     void on(InterstitialAdPluginEvents.Dismissed, () => [...this.closedListeners].forEach((listener) => listener()));
   }
 }

@@ -34,7 +34,13 @@ function phoneFiles() {
       return { data };
     }),
   };
-  return { plugin, files, folders, calls, fs: new NativeFileSystem(plugin as unknown as FilesystemCalls, DATA, 'file:///storage/emulated/0/Android/media/app.vornika.logomaker/') };
+  return {
+    plugin,
+    files,
+    folders,
+    calls,
+    fs: new NativeFileSystem(plugin as unknown as FilesystemCalls, DATA, 'file:///storage/emulated/0/Android/media/app.vornika.logomaker/'),
+  };
 }
 
 afterEach(() => vi.unstubAllGlobals());

@@ -63,8 +63,19 @@ describe('phone uploads', () => {
   });
 
   it.each([
-    ['rejects the upload', (p: ReturnType<typeof transfer>['plugin']) => p.uploadFile.mockRejectedValueOnce(pluginError('HTTP error', 'OS-PLUG-FLTR-0010', { httpStatus: 500 })), 'upload failed with status 500', 500],
-    ['answers a failure status', (p: ReturnType<typeof transfer>['plugin']) => p.uploadFile.mockResolvedValueOnce({ bytesSent: 1, responseCode: '413', response: 'too big' }), 'upload failed with status 413', 413],
+    [
+      'rejects the upload',
+      (p: ReturnType<typeof transfer>['plugin']) =>
+        p.uploadFile.mockRejectedValueOnce(pluginError('HTTP error', 'OS-PLUG-FLTR-0010', { httpStatus: 500 })),
+      'upload failed with status 500',
+      500,
+    ],
+    [
+      'answers a failure status',
+      (p: ReturnType<typeof transfer>['plugin']) => p.uploadFile.mockResolvedValueOnce({ bytesSent: 1, responseCode: '413', response: 'too big' }),
+      'upload failed with status 413',
+      413,
+    ],
   ])('fails with a transfer error when the server %s', async (_label, arrange, message, status) => {
     const { plugin, port } = transfer();
     arrange(plugin);

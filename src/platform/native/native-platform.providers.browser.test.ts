@@ -2,7 +2,7 @@ import { inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AppModule } from '../../app/app.module';
 import { WebAppPlatform } from '../web/app-platform.web';
 import { ADS } from '../ads.port';

@@ -14,9 +14,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function appPlatform() {
   const events = pluginEvents();
-  const app = { addListener: events.addListener, exitApp: vi.fn(async () => undefined), getInfo: vi.fn(async () => ({ version: '0.1.2', build: '1' })) };
+  const app = {
+    addListener: events.addListener,
+    exitApp: vi.fn(async () => undefined),
+    getInfo: vi.fn(async () => ({ version: '0.1.2', build: '1' })),
+  };
   const removeHandler = vi.fn();
-  const web = { onBackButton: vi.fn(() => removeHandler), ready: vi.fn(async () => undefined), is: vi.fn((name: string) => name === 'android'), width: () => 360, height: () => 740 };
+  const web = {
+    onBackButton: vi.fn(() => removeHandler),
+    ready: vi.fn(async () => undefined),
+    is: vi.fn((name: string) => name === 'android'),
+    width: () => 360,
+    height: () => 740,
+  };
   return { events, app, web, removeHandler, port: new NativeAppPlatform(web as unknown as WebAppPlatform, app as unknown as AppCalls) };
 }
 
@@ -71,7 +81,10 @@ describe('the storage permission', () => {
     ['denied', false],
     ['prompt', false],
   ])('answers %s as %s to the check and to the request', async (state, answer) => {
-    const files = { checkPermissions: vi.fn(async () => ({ publicStorage: state })), requestPermissions: vi.fn(async () => ({ publicStorage: state })) };
+    const files = {
+      checkPermissions: vi.fn(async () => ({ publicStorage: state })),
+      requestPermissions: vi.fn(async () => ({ publicStorage: state })),
+    };
     const permission = new NativeStoragePermission(files as unknown as FilesystemCalls);
     expect(await permission.check(WRITE_EXTERNAL_STORAGE)).toBe(answer);
     expect(await permission.request(WRITE_EXTERNAL_STORAGE)).toBe(answer);
@@ -90,7 +103,10 @@ describe('local file addresses on the phone', () => {
     ['https://content.example/catalogue/a.png', 'https://content.example/catalogue/a.png'],
     ['https://localhost/_capacitor_file_/data/a.png', 'https://localhost/_capacitor_file_/data/a.png'],
   ])('turns %s into %s', (path, address) => {
-    const bridge = { getPlatform: () => 'android', convertFileSrc: (p: string) => `https://localhost/_capacitor_file_${p.replace(/^file:\/\//, '')}` };
+    const bridge = {
+      getPlatform: () => 'android',
+      convertFileSrc: (p: string) => `https://localhost/_capacitor_file_${p.replace(/^file:\/\//, '')}`,
+    };
     expect(new NativeLocalFileAddress(bridge).convert(path)).toBe(address);
   });
 });

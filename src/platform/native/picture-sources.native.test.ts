@@ -6,7 +6,12 @@ const CACHE = 'file:///data/user/0/app.vornika.logomaker/cache/';
 
 function camera() {
   const plugin = {
-    getPhoto: vi.fn(async () => ({ path: `${CACHE}taken.jpg`, webPath: 'https://localhost/_capacitor_file_/taken.jpg', format: 'jpeg', saved: false })),
+    getPhoto: vi.fn(async () => ({
+      path: `${CACHE}taken.jpg`,
+      webPath: 'https://localhost/_capacitor_file_/taken.jpg',
+      format: 'jpeg',
+      saved: false,
+    })),
     pickImages: vi.fn(async () => ({ photos: [1, 2].map((n) => ({ path: `${CACHE}picked-${n}.jpg`, webPath: '', format: 'jpeg' })) })),
   };
   const calls = plugin as unknown as CameraCalls;

@@ -18,7 +18,10 @@ import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
  * ports take them from here and tests hand in plain fakes of the few methods each port calls.
  */
 
-export type FilesystemCalls = Pick<FilesystemPlugin, 'getUri' | 'stat' | 'mkdir' | 'writeFile' | 'readFile' | 'checkPermissions' | 'requestPermissions'>;
+export type FilesystemCalls = Pick<
+  FilesystemPlugin,
+  'getUri' | 'stat' | 'mkdir' | 'writeFile' | 'readFile' | 'checkPermissions' | 'requestPermissions'
+>;
 export type FileTransferCalls = Pick<FileTransferPlugin, 'downloadFile' | 'uploadFile'>;
 export type CameraCalls = Pick<CameraPlugin, 'getPhoto' | 'pickImages'>;
 export type MediaCalls = Pick<MediaPlugin, 'savePhoto' | 'getAlbums' | 'createAlbum' | 'getAlbumsPath'>;
@@ -29,10 +32,7 @@ export type NetworkCalls = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
 export type AppCalls = Pick<AppPlugin, 'getInfo' | 'exitApp' | 'addListener'>;
 export type StatusBarCalls = Pick<StatusBarPlugin, 'setBackgroundColor'>;
 export type SplashScreenCalls = Pick<SplashScreenPlugin, 'hide'>;
-export type AdMobCalls = Pick<
-  AdMobPlugin,
-  'initialize' | 'showBanner' | 'removeBanner' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'
->;
+export type AdMobCalls = Pick<AdMobPlugin, 'initialize' | 'showBanner' | 'removeBanner' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
 
 /** What the ports need of the bridge itself: the platform's name and file addresses the web view can load. */
 export interface BridgeCalls {

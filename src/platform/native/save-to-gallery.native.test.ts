@@ -61,7 +61,10 @@ describe('saving to the gallery on iOS', () => {
   });
 
   it('uses the album that is already there', async () => {
-    const g = gallery('ios', [{ name: 'Holidays', identifier: 'a-1' }, { name: GALLERY_ALBUM, identifier: 'a-2' }]);
+    const g = gallery('ios', [
+      { name: 'Holidays', identifier: 'a-1' },
+      { name: GALLERY_ALBUM, identifier: 'a-2' },
+    ]);
     await g.port.savePng(PNG, { prefix: '_img', mediaScanner: true });
     expect(g.media.createAlbum).not.toHaveBeenCalled();
     expect(g.media.savePhoto).toHaveBeenCalledWith(expect.objectContaining({ albumIdentifier: 'a-2' }));

@@ -31,7 +31,12 @@ export class NativeShareSheet implements ShareSheetPort {
 
   async share(message: string, subject: string, file: string | null, link: string): Promise<void> {
     const address = file ? fileAddressBehind(file) : undefined;
-    const present = address !== undefined && (await this.files.stat({ path: address }).then((found) => found.type === 'file', () => false));
+    const present =
+      address !== undefined &&
+      (await this.files.stat({ path: address }).then(
+        (found) => found.type === 'file',
+        () => false,
+      ));
     await this.sheet.share({ text: message, title: subject, url: link, files: present ? [address] : undefined });
   }
 }

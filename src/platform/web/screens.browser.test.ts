@@ -21,8 +21,16 @@ function fakeController() {
 
 describe('the overlay ports', () => {
   it.each([
-    ['an action sheet', (c: unknown, zone: FakeZone, handler: () => void) => new IonicActionSheet(c as ActionSheetController, zone.asZone()).show({ buttons: [{ text: 'Gallery', handler }] })],
-    ['an alert', (c: unknown, zone: FakeZone, handler: () => void) => new IonicAlert(c as AlertController, zone.asZone()).show({ buttons: [{ text: 'Okay', handler }] })],
+    [
+      'an action sheet',
+      (c: unknown, zone: FakeZone, handler: () => void) =>
+        new IonicActionSheet(c as ActionSheetController, zone.asZone()).show({ buttons: [{ text: 'Gallery', handler }] }),
+    ],
+    [
+      'an alert',
+      (c: unknown, zone: FakeZone, handler: () => void) =>
+        new IonicAlert(c as AlertController, zone.asZone()).show({ buttons: [{ text: 'Okay', handler }] }),
+    ],
   ])("run %s's button handlers inside Angular's zone", async (_kind, show) => {
     const { controller, created } = fakeController();
     const zone = new FakeZone();

@@ -1,0 +1,49 @@
+import { IText } from 'fabric';
+import type { Canvas, FabricObject } from 'fabric';
+import { EDITOR_COPY, copyOf, removeSelectedObject } from '../../../platform/canvas/object-copy';
+import { singleObject } from '../../../platform/canvas/single-object';
+import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
+import type { ToastPort } from '../../../platform/screens.port';
+
+export const COPY_FAILED_TOAST = 'That object could not be copied.';
+
+/** What copy and delete read and change on the editor. */
+export interface CopyEditor {
+  textDisplay: string | undefined;
+  isShowTab: boolean;
+  surface(): Canvas | undefined;
+  selectItemAfterAdded(object: FabricObject): void;
+  AddInUndoRedoArray(): void;
+}
+
+/**
+ * Copies the selected object from its stored form, `id` included, to 10,10 on top of the stack, selects the copy
+ * and records it. The copy shares nothing with its source: shadow and filters are its own.
+ */
+export async function clone(editor: CopyEditor, services: { toast: ToastPort; log: DiagnosticLogPort }): Promise<FabricObject | undefined> {
+  const surface = editor.surface();
+  const source = singleObject(surface?.getActiveObject());
+  if (!surface || !source) return undefined;
+  let copy: FabricObject | undefined;
+  try {
+    // A picture's copy loads its picture again from its own address, so its filters are applied afresh.
+    copy = await copyOf(source, EDITOR_COPY);
+  } catch (error) {
+    services.log.error('the copy could not be made', error);
+    services.toast.show(COPY_FAILED_TOAST).catch(() => undefined);
+    return undefined;
+  }
+  if (!copy || surface.disposed || surface.destroyed) return undefined;
+  if (source instanceof IText) editor.textDisplay = 'Controls';
+  surface.add(copy);
+  editor.selectItemAfterAdded(copy);
+  editor.AddInUndoRedoArray();
+  return copy;
+}
+
+/** Deletes the selected object; the selection-cleared reaction closes its toolbar. Nothing is recorded. */
+export function removeSelected(editor: CopyEditor): void {
+  editor.isShowTab = true;
+  const surface = editor.surface();
+  if (removeSelectedObject(surface)) surface?.renderAll();
+}

@@ -1,0 +1,52 @@
+import type { Canvas } from 'fabric';
+import { cssFamily } from '../../../platform/canvas/font-family';
+import { remeasureFamily } from '../../../platform/canvas/font-measure';
+import type { TextStyleEditor } from './text-style';
+
+export interface FontEditor extends TextStyleEditor {
+  setActiveProp(name: string, value: unknown): void;
+}
+
+/** The part of the document's font set that the editor waits on. */
+export type FontLoader = Pick<FontFaceSet, 'load'>;
+
+/** Three no-break spaces after a family name or sample, as the strip and the current-family cell draw them. */
+export const FONT_CELL_SPACING = '\u00a0\u00a0\u00a0';
+
+/**
+ * What a family is loaded for: a basic and an extended Latin letter, so both of its files arrive (a face loads only
+ * the files whose letters are asked for) before its texts are measured.
+ */
+export const FONT_LOAD_SAMPLE = 'A\u0141';
+
+export { cssFamily, remeasureFamily };
+
+/**
+ * Gives the selected text the family and records it, also when it already had it. The canvas measures a text
+ * with whatever face is at hand, so once the family's file has arrived the texts in it are measured again.
+ */
+export function setFontFamily(editor: FontEditor, family: string, fonts: FontLoader | undefined = globalThis.document?.fonts): Promise<void> {
+  editor.semiHideAll();
+  editor.setActiveProp('fontFamily', family);
+  editor.readers.getFontFamily();
+  return fonts ? measureFamilyOnceLoaded(() => editor.surface(), family, fonts) : Promise.resolve();
+}
+
+/** Measures the family's texts again once its file has arrived (a text drawn before that used a fallback face). */
+export async function measureFamilyOnceLoaded(
+  surfaceOf: () => Canvas | undefined,
+  family: string,
+  fonts: FontLoader | undefined = globalThis.document?.fonts,
+): Promise<void> {
+  if (!fonts) return;
+  let faces: FontFace[];
+  try {
+    faces = await fonts.load(`40px ${cssFamily(family)}`, FONT_LOAD_SAMPLE);
+  } catch {
+    // A family the page cannot parse or fetch stays drawn with the fallback face.
+    return;
+  }
+  const surface = surfaceOf();
+  if (faces.length === 0 || !surface) return;
+  remeasureFamily(surface, family);
+}

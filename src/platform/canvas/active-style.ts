@@ -1,0 +1,59 @@
+import type { Canvas, FabricObject } from 'fabric';
+
+/** A value read through the style helpers: false, 0, null, absent or empty all read as the empty text. */
+export type StyleValue = string | number | boolean | null | undefined | object;
+
+/** What the style helpers need from a design page. */
+export interface StyleHost {
+  surface(): Canvas | undefined;
+  /** Records an undo snapshot. */
+  record(): void;
+}
+
+/** A value that is false, 0, null, absent or empty reads as the empty text. */
+export function orEmpty(value: StyleValue): StyleValue {
+  return value ? value : '';
+}
+
+/**
+ * Reads and writes one property of an object, by default the surface's selected one. Texts are never edited
+ * in place, so a property always applies to the whole object.
+ */
+export class ActiveStyle {
+  constructor(private readonly host: StyleHost) {}
+
+  getActiveStyle(styleName: string, object?: FabricObject | null): StyleValue {
+    const target = object ?? this.active();
+    if (!target) return '';
+    return orEmpty(target.get(styleName) as StyleValue);
+  }
+
+  setActiveStyle(styleName: string, value: unknown, object?: FabricObject | null): void {
+    if (this.apply(styleName, value, object ?? this.active())) this.host.record();
+  }
+
+  /** As setActiveStyle, without the snapshot. */
+  setActiveStyleNew(styleName: string, value: unknown, object?: FabricObject | null): void {
+    this.apply(styleName, value, object ?? this.active());
+  }
+
+  getActiveProp(name: string): StyleValue {
+    return this.getActiveStyle(name);
+  }
+
+  setActiveProp(name: string, value: unknown): void {
+    this.setActiveStyle(name, value);
+  }
+
+  private active(): FabricObject | undefined {
+    return this.host.surface()?.getActiveObject();
+  }
+
+  private apply(name: string, value: unknown, object: FabricObject | undefined): boolean {
+    if (!object) return false;
+    object.set(name, value);
+    object.setCoords();
+    this.host.surface()?.renderAll();
+    return true;
+  }
+}
