@@ -1,7 +1,6 @@
 import { ApplicationConfig, Provider, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { ADS } from '../platform/ads.port';
@@ -44,8 +43,10 @@ import { startLocalFilesWorker } from '../platform/web/local-files';
 import { WebLocalStore } from '../platform/web/local-store.web';
 import { WebNetworkStatus } from '../platform/web/network-status.web';
 import { WebSplashScreen, WebStatusBar, WebStoragePermission } from '../platform/web/quiet-phone-parts.web';
+import { OverlayControllers } from '../platform/web/overlay-controllers.web';
 import { IonicActionSheet, IonicAlert, IonicLoading, IonicMenu, IonicModal, IonicNav, IonicPopover, IonicToast } from '../platform/web/screens.web';
 import { AppRoot } from './app-root';
+import { provideIonic } from './ionic.providers';
 import { NAMED_PAGES, PAGE_REGISTRY } from './page-registry';
 
 /**
@@ -95,13 +96,19 @@ export class AppModule {
       provideZoneChangeDetection({ eventCoalescing: true }),
       // The framework's defaults, but for the back-swipe (pages leave only through navigation),
       // the web back key, and plain-text overlays.
-      provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
+      provideIonic({ swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
       ...AppModule.platformProviders,
     ],
   };
 
   /** The one place that picks the platform: the phone's services inside the phone shell, the web's elsewhere. */
   static async bootstrap(native = Capacitor.isNativePlatform()) {
+    const app = await AppModule.start(native);
+    app.injector.get(OverlayControllers).loadAll();
+    return app;
+  }
+
+  private static async start(native: boolean) {
     if (!native) {
       // Not awaited: only local file addresses need the worker, and they wait for it where they are handed out.
       void startLocalFilesWorker();

@@ -69,6 +69,8 @@ export interface ModalPort {
   open<R = unknown>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined>;
   /** A screen of our own that is no page of the registry (the crop screen), loaded when first opened; answers as `open` does. */
   openScreen<R = unknown>(screen: () => Promise<Type<unknown>>, params?: object, options?: { cssClass?: string }): Promise<R | undefined>;
+  /** Closes the modal on top, whose opener gets undefined; nothing happens when none is open. */
+  closeTop(): Promise<void>;
 }
 
 export interface PopoverPort {

@@ -3,13 +3,13 @@ import { ApplicationRef, provideZonelessChangeDetection, ɵresolveComponentResou
 import { createApplication } from '@angular/platform-browser';
 // Defines the <ion-app> element the back key handling starts from.
 import '@ionic/angular/ion-app';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic.providers';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ColorModalParams, ColorModalResult } from '../../model/colour-modal-records';
 import { APP_PLATFORM } from '../../platform/app-platform.port';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
+import { OverlayControllers } from '../../platform/web/overlay-controllers.web';
 import { IonicModal } from '../../platform/web/screens.web';
 // Loaded up front so its template can be resolved before the modal asks for the page by name.
 import './color-modal.page';
@@ -34,11 +34,11 @@ beforeAll(async () => {
   app = await createApplication({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, useSetInputAPI: true, _testing: true }),
+      provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, useSetInputAPI: true, _testing: true }),
       { provide: APP_PLATFORM, useValue: platform },
     ],
   });
-  modals = new IonicModal(app.injector.get(ModalController));
+  modals = new IonicModal(app.injector.get(OverlayControllers));
   // The framework's back key handling starts with its app element.
   document.body.append(document.createElement('ion-app'));
   platform.becomeReady();

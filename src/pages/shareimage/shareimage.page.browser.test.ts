@@ -1,4 +1,3 @@
-import { ModalController } from '@ionic/angular/modal-controller';
 import { withInputs } from '../../testing/page-inputs';
 import { describe, expect, it, vi } from 'vitest';
 import { ShareParams } from '../../model/navigation-records';
@@ -27,7 +26,6 @@ function shareScreen(params: Partial<ShareParams> & Record<string, unknown> = {}
     storePage: new FakeStorePage(),
     log: new FakeDiagnosticLog(),
     ads: new FakeAds(),
-    modalCtrl: { dismiss: vi.fn(async () => true) },
     celebration: { start: vi.fn(), stop: vi.fn() },
   };
   fakes.platform.screenWidth = 400;
@@ -43,7 +41,6 @@ function shareScreen(params: Partial<ShareParams> & Record<string, unknown> = {}
     TEST_SETTINGS,
     fakes.log,
     new AdsProvider(fakes.ads, TEST_SETTINGS, fakes.log),
-    fakes.modalCtrl as unknown as ModalController,
     fakes.celebration as unknown as Celebration,
   );
   withInputs(page, { imagePath: PATH, width: 1024, height: 1024, ...params }, { init: false });
@@ -193,7 +190,7 @@ describe('the rating prompt on the share screen', () => {
     await s.show();
     s.platform.pressBack();
     await settle();
-    expect(s.modalCtrl.dismiss).toHaveBeenCalledTimes(1);
+    expect(s.modal.closedTop).toBe(1);
     expect(s.nav.journal.map((entry) => entry.page)).toEqual(['HomePage']);
   });
 });

@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { home, shareSocial } from 'ionicons/icons';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
@@ -68,7 +67,6 @@ export class ShareimagePage implements OnInit, AfterViewInit, OnDestroy {
     @Inject(APP_SETTINGS) private readonly settings: AppSettings,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
     private readonly adsProvider: AdsProvider,
-    private readonly modalCtrl: ModalController,
     private readonly celebration: Celebration,
   ) {
     addIcons({ 'share-social': shareSocial, home });
@@ -138,7 +136,7 @@ export class ShareimagePage implements OnInit, AfterViewInit, OnDestroy {
 
   async goToHome(): Promise<void> {
     // the rating prompt lies above the pages and would stay over the new home screen; its answer is dropped
-    if (this.ratingOpen) await this.modalCtrl.dismiss().catch(() => undefined);
+    if (this.ratingOpen) await this.modal.closeTop();
     await this.navCtrl.setRoot('HomePage');
   }
 

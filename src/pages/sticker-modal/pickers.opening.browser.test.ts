@@ -14,7 +14,7 @@ import { createApplication } from '@angular/platform-browser';
 // Defines the <ion-app> element the back key handling starts from.
 import '@ionic/angular/ion-app';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic.providers';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page as screen, userEvent } from 'vitest/browser';
 import { APP_SETTINGS } from '../../environments/settings';
@@ -29,6 +29,7 @@ import { HTTP } from '../../platform/http.port';
 import { LOCAL_STORE } from '../../platform/local-store.port';
 import { NETWORK_STATUS } from '../../platform/network-status.port';
 import { LOADING, TOAST } from '../../platform/screens.port';
+import { OverlayControllers } from '../../platform/web/overlay-controllers.web';
 import { IonicModal } from '../../platform/web/screens.web';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import '../background-model/background-model.page';
@@ -67,7 +68,7 @@ beforeAll(async () => {
   app = await createApplication({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, useSetInputAPI: true, _testing: true }),
+      provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, useSetInputAPI: true, _testing: true }),
       { provide: HTTP, useValue: http },
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       { provide: DIAGNOSTIC_LOG, useValue: new FakeDiagnosticLog() },
@@ -77,7 +78,7 @@ beforeAll(async () => {
       { provide: LOCAL_STORE, useValue: store },
     ],
   });
-  modals = new IonicModal(app.injector.get(ModalController));
+  modals = new IonicModal(app.injector.get(OverlayControllers));
   document.body.append(document.createElement('ion-app'));
 });
 
@@ -86,10 +87,7 @@ const drawn: Array<ComponentRef<unknown>> = [];
 afterEach(async () => {
   drawn.splice(0).forEach((ref) => ref.destroy());
   // A test that failed midway leaves its modal open.
-  await app.injector
-    .get(ModalController)
-    .dismiss()
-    .catch(() => undefined);
+  await modals.closeTop();
   store.values.clear();
 });
 

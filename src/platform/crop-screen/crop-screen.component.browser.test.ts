@@ -4,13 +4,13 @@ import { ApplicationRef, NgZone, provideZonelessChangeDetection, ɵresolveCompon
 import { createApplication } from '@angular/platform-browser';
 // Defines the <ion-app> element the back key handling starts from.
 import '@ionic/angular/ion-app';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic.providers';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FakeFileSystem } from '../fakes/file-system.fake';
 import { WebCrop } from '../web/crop.web';
 import { pngFile } from '../web/picture-test-kit';
+import { OverlayControllers } from '../web/overlay-controllers.web';
 import { IonicModal } from '../web/screens.web';
 // Loaded up front so its template can be resolved before the first crop asks for it.
 import { CROP_SCREEN_TEXT } from './crop-screen.component';
@@ -25,12 +25,9 @@ beforeAll(async () => {
   // Tests compile components on the fly, so the screen's own template and styles are handed over here.
   await resolveComponentResources(async (url) => (url.endsWith('.html') ? template : styles));
   app = await createApplication({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, _testing: true }),
-    ],
+    providers: [provideZonelessChangeDetection(), provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, _testing: true })],
   });
-  const modals = new IonicModal(app.injector.get(ModalController));
+  const modals = new IonicModal(app.injector.get(OverlayControllers));
   crop = (files, path) => new WebCrop(files, modals, app.injector.get(NgZone)).crop(path, { quality: 75 });
   // The framework's back key handling starts with its app element.
   document.body.append(document.createElement('ion-app'));

@@ -100,6 +100,7 @@ export class FakeActionSheet implements ActionSheetPort {
 /** Modals and popovers answer what the test queued for that page; undefined as after a tap outside. */
 export class FakeModal implements ModalPort, PopoverPort {
   readonly opened: Array<{ page: PageName; params?: object }> = [];
+  closedTop = 0;
   private readonly answers = new Map<PageName, unknown[]>();
   answerNext(page: PageName, value: unknown): void {
     this.answers.set(page, [...(this.answers.get(page) ?? []), value]);
@@ -111,6 +112,9 @@ export class FakeModal implements ModalPort, PopoverPort {
   /** Screens of our own are closed at once, as by the back key. */
   async openScreen<R>(): Promise<R | undefined> {
     return undefined;
+  }
+  async closeTop(): Promise<void> {
+    this.closedTop++;
   }
 }
 

@@ -1,6 +1,6 @@
-import type { ActionSheetController, AlertController, ModalController, PopoverController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { FakeZone } from '../fakes/zone.fake';
+import type { OverlayControllers } from './overlay-controllers.web';
 import { IonicActionSheet, IonicAlert, IonicModal, IonicPopover } from './screens.web';
 
 /** An overlay controller that keeps what it was asked to create; each overlay closes when the test says. */
@@ -19,17 +19,21 @@ function fakeController() {
   return { controller, created, closeLast: (data?: unknown) => closers[closers.length - 1](data) };
 }
 
+/** Hands out the one fake controller for every kind of overlay. */
+const controllersOf = (controller: unknown) =>
+  Object.fromEntries(['alert', 'actionSheet', 'modal', 'popover'].map((kind) => [kind, async () => controller])) as unknown as OverlayControllers;
+
 describe('the overlay ports', () => {
   it.each([
     [
       'an action sheet',
       (c: unknown, zone: FakeZone, handler: () => void) =>
-        new IonicActionSheet(c as ActionSheetController, zone.asZone()).show({ buttons: [{ text: 'Gallery', handler }] }),
+        new IonicActionSheet(controllersOf(c), zone.asZone()).show({ buttons: [{ text: 'Gallery', handler }] }),
     ],
     [
       'an alert',
       (c: unknown, zone: FakeZone, handler: () => void) =>
-        new IonicAlert(c as AlertController, zone.asZone()).show({ buttons: [{ text: 'Okay', handler }] }),
+        new IonicAlert(controllersOf(c), zone.asZone()).show({ buttons: [{ text: 'Okay', handler }] }),
     ],
   ])("run %s's button handlers inside Angular's zone", async (_kind, show) => {
     const { controller, created } = fakeController();
@@ -41,8 +45,8 @@ describe('the overlay ports', () => {
   });
 
   it.each([
-    ['modal', (c: unknown) => new IonicModal(c as ModalController)],
-    ['popover', (c: unknown) => new IonicPopover(c as PopoverController)],
+    ['modal', (c: unknown) => new IonicModal(controllersOf(c))],
+    ['popover', (c: unknown) => new IonicPopover(controllersOf(c))],
   ])('open one %s of a page at a time; a second tap meanwhile answers nothing', async (_kind, make) => {
     const { controller, created, closeLast } = fakeController();
     const port = make(controller);

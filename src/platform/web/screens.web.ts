@@ -1,14 +1,9 @@
 import { Injectable, NgZone, Type } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { loadPage } from '../../app/page-registry';
 import type { PageName } from '../../app/page-names';
 import { openOnce } from '../open-once';
+import { OverlayControllers } from './overlay-controllers.web';
 import {
   ActionSheetPort,
   AlertOptions,
@@ -63,20 +58,20 @@ export class IonicNav implements NavPort {
 
 @Injectable()
 export class IonicToast implements ToastPort {
-  constructor(private readonly toasts: ToastController) {}
+  constructor(private readonly controllers: OverlayControllers) {}
 
   async show(message: string, durationMs = 3000, position: 'top' | 'middle' | 'bottom' = 'bottom'): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: durationMs, position });
+    const toast = await (await this.controllers.toast()).create({ message, duration: durationMs, position });
     await toast.present();
   }
 }
 
 @Injectable()
 export class IonicLoading implements LoadingPort {
-  constructor(private readonly loadings: LoadingController) {}
+  constructor(private readonly controllers: OverlayControllers) {}
 
   async present(message: string, durationMs?: number): Promise<LoadingHandle> {
-    const loading = await this.loadings.create({ message, duration: durationMs });
+    const loading = await (await this.controllers.loading()).create({ message, duration: durationMs });
     await loading.present();
     let closed = false;
     void loading.onDidDismiss().then(() => (closed = true));
@@ -95,13 +90,15 @@ export class IonicLoading implements LoadingPort {
 @Injectable()
 export class IonicAlert implements AlertPort {
   constructor(
-    private readonly alerts: AlertController,
+    private readonly controllers: OverlayControllers,
     private readonly zone: NgZone,
   ) {}
 
   async show(options: AlertOptions): Promise<void> {
     // Options left undefined would override Ionic's own defaults (no inputs, dismiss by a tap beside).
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.controllers.alert()
+    ).create({
       header: options.header,
       subHeader: options.subHeader,
       // Plain text: the app runs with Ionic's HTML templates turned off.
@@ -121,13 +118,13 @@ export class IonicAlert implements AlertPort {
 @Injectable()
 export class IonicActionSheet implements ActionSheetPort {
   constructor(
-    private readonly sheets: ActionSheetController,
+    private readonly controllers: OverlayControllers,
     private readonly zone: NgZone,
   ) {}
 
   async show(options: Parameters<ActionSheetPort['show']>[0]): Promise<void> {
     const buttons = options.buttons.map((button) => ({ ...button, handler: button.handler && (() => this.zone.run(() => button.handler!())) }));
-    const sheet = await this.sheets.create({ header: options.header, buttons });
+    const sheet = await (await this.controllers.actionSheet()).create({ header: options.header, buttons });
     await sheet.present();
   }
 }
@@ -135,7 +132,7 @@ export class IonicActionSheet implements ActionSheetPort {
 /** One modal of a page at a time: a second tap while it opens or is open answers undefined, as a close would. */
 @Injectable()
 export class IonicModal implements ModalPort {
-  constructor(private readonly modals: ModalController) {}
+  constructor(private readonly controllers: OverlayControllers) {}
 
   open<R>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
     return openOnce(`modal ${page}`, async () => this.present<R>(await loadPage(page), params, options));
@@ -146,8 +143,14 @@ export class IonicModal implements ModalPort {
     return this.present<R>(await screen(), params, options);
   }
 
+  async closeTop(): Promise<void> {
+    await (await this.controllers.modal()).dismiss().catch(() => undefined);
+  }
+
   private async present<R>(component: Type<unknown>, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.controllers.modal()
+    ).create({
       component,
       componentProps: params as Record<string, unknown> | undefined,
       cssClass: options?.cssClass,
@@ -161,14 +164,16 @@ export class IonicModal implements ModalPort {
 /** One popover of a page at a time, as for modals. */
 @Injectable()
 export class IonicPopover implements PopoverPort {
-  constructor(private readonly popovers: PopoverController) {}
+  constructor(private readonly controllers: OverlayControllers) {}
 
   open<R>(page: PageName, params?: object, options?: { event?: Event; cssClass?: string }): Promise<R | undefined> {
     return openOnce(`popover ${page}`, () => this.present<R>(page, params, options));
   }
 
   private async present<R>(page: PageName, params?: object, options?: { event?: Event; cssClass?: string }): Promise<R | undefined> {
-    const popover = await this.popovers.create({
+    const popover = await (
+      await this.controllers.popover()
+    ).create({
       component: await loadPage(page),
       componentProps: params as Record<string, unknown> | undefined,
       event: options?.event,
