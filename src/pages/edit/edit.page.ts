@@ -126,10 +126,11 @@ const STATE_ON_PAGE = [
 ] as const satisfies ReadonlyArray<keyof EditorState>;
 
 /** The surface's own colour; the background colour strip and opening a design set it. */
-const fillSurface: EditorAction<[colour: string]> = {
-  records: true,
+const fillSurface: EditorAction<[colour: string], boolean> = {
+  records: 'always',
   run: (surface, colour) => {
     surface.backgroundColor = colour;
+    return true;
   },
 };
 
@@ -176,7 +177,7 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
   readonly style: ActiveStyle;
   readonly readers: PropReaders;
   private readonly timers = new PageTimers();
-  private readonly actions: ActionRunner;
+  readonly actions: ActionRunner;
   readonly exportHandOff: ExportHandOff;
   readonly opening: DesignOpening;
   readonly colourTasks: ColourTasks;
