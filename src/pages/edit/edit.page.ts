@@ -134,6 +134,12 @@ const fillSurface: EditorAction<[colour: string], boolean> = {
   },
 };
 
+/** A style applied to an object (the selected one by default) is one step; without an object nothing is recorded. */
+const applyStyle: EditorAction<[style: ActiveStyle, name: string, value: unknown, object?: FabricObject | null], boolean> = {
+  records: 'when-changed',
+  run: (_surface, style, name, value, object) => style.setActiveStyleNew(name, value, object),
+};
+
 // The page's members that live in its state; see `STATE_ON_PAGE`.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface EditPage extends ShownState, Pick<EditorState, (typeof STATE_ON_PAGE)[number]> {}
@@ -218,7 +224,7 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
       () => this.canvas,
       () => this.AddInUndoRedoArray(),
     );
-    this.style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
+    this.style = new ActiveStyle({ surface: () => this.canvas });
     this.readers = new PropReaders(this, this.style);
     this.exportHandOff = new ExportHandOff({
       surface: () => this.canvas,
@@ -390,7 +396,7 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
     return this.style.getActiveStyle(styleName, object);
   }
   setActiveStyle(styleName: string, value: unknown, object?: FabricObject | null): void {
-    this.style.setActiveStyle(styleName, value, object);
+    this.actions.run(applyStyle, this.style, styleName, value, object);
   }
   setActiveStyleNew(styleName: string, value: unknown, object?: FabricObject | null): void {
     this.style.setActiveStyleNew(styleName, value, object);
@@ -399,7 +405,7 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
     return this.style.getActiveProp(name);
   }
   setActiveProp(name: string, value: unknown): void {
-    this.style.setActiveProp(name, value);
+    this.setActiveStyle(name, value);
   }
 
   // ---- readers into props

@@ -97,6 +97,18 @@ describe('an action that waits', () => {
     expect(journal).toEqual(['run']);
   });
 
+  it('does not draw a surface that was disposed while it waited', async () => {
+    const journal: string[] = [];
+    const surface = { disposed: false, renderAll: () => journal.push('render') };
+    const { runner } = runnerOn(surface as unknown as Canvas, journal);
+    const { action, settle } = waiting('when-changed', journal);
+    const running = runner.run(action);
+    surface.disposed = true;
+    settle(false);
+    await running;
+    expect(journal).toEqual(['run']);
+  });
+
   it('answers false without running before there is a surface', async () => {
     const { runner, journal } = runnerOn(undefined);
     const { action } = waiting('always', journal);

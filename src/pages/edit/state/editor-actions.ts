@@ -39,7 +39,8 @@ export class ActionRunner {
   }
 
   private finish(surface: Canvas, records: Records, changed: boolean): boolean {
-    surface.renderAll();
+    // A surface disposed while the action waited is not drawn again: the redraw would cancel its pending disposal.
+    if (!surface.disposed) surface.renderAll();
     if (records === 'always' || (records === 'when-changed' && changed)) this.record();
     return changed;
   }
