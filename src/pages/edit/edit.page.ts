@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { FabricImage, FabricObject } from 'fabric';
 import { readDesignSize } from '../../model/design-size';
-import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT } from '../../model/events';
+import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../../model/events';
 import { EditorParams, LayerEntry } from '../../model/navigation-records';
 import { screenScale } from '../../model/screen-scale';
 import { ADS, AdsPort } from '../../platform/ads.port';
@@ -314,6 +314,8 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
     for (const stop of this.layerSubscriptions.splice(0)) stop();
     for (const detach of this.detachSurface.splice(0)) detach();
     this.colourTasks.destroy();
+    // The side menu lives as long as the app: it must not keep this design's rows (and their pictures and patterns).
+    this.events.publish(LAYER_SEND_EVENT, []);
     void this.canvas?.dispose();
   }
 

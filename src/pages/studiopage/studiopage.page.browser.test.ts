@@ -1,6 +1,6 @@
 import { ActiveSelection, IText, Rect } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LAYER_RECEIVE_EVENT } from '../../model/events';
+import { LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../../model/events';
 import { settle } from '../../testing/app-root-fixture';
 import { studioFixture } from './studio-test-kit';
 
@@ -42,6 +42,14 @@ describe('a new studio page', () => {
     page.ngOnDestroy();
     events.publish(LAYER_RECEIVE_EVENT, { indexes: { from: 1, to: 0 }, list });
     expect(calls).toEqual([[2, 0, list]]);
+  });
+
+  it('empties the side menu when it is left', () => {
+    fixture = studioFixture();
+    const published: unknown[] = [];
+    fixture.events.subscribe(LAYER_SEND_EVENT, (list) => published.push(list));
+    fixture.page.ngOnDestroy();
+    expect(published).toEqual([[]]);
   });
 });
 

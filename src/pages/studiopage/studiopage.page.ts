@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { groceries } from '../../model/colour-palette';
 import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '../../model/effect-list';
-import { LAYER_RECEIVE_EVENT } from '../../model/events';
+import { LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
 import { ActiveStyle } from '../../platform/canvas/active-style';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
@@ -155,6 +155,8 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     this.destroyed = true;
     this.unsubscribeReorder();
     this.removeSnapping?.();
+    // The side menu lives as long as the app: it must not keep this design's rows.
+    this.events.publish(LAYER_SEND_EVENT, []);
     void this.canvas?.dispose();
   }
 

@@ -86,6 +86,25 @@ describe('the layers button', () => {
   });
 });
 
+describe('leaving the editor', () => {
+  it('empties the side menu and stops answering its reorder and lock events', async () => {
+    const textured = text('TEX', 1);
+    textured.set('fill', new Pattern({ source: document.createElement('canvas'), repeat: 'repeat' }));
+    const e = await editorWithMenu(textured, await picture(2));
+    e.page.showLayer();
+    const calls: unknown[] = [];
+    e.page.customReorder = (...args: unknown[]) => void calls.push(['reorder', ...args]);
+    e.page.layerLocked = (...args: unknown[]) => void calls.push(['lock', ...args]);
+
+    disposeEditors();
+
+    expect(e.app.lArray).toEqual([]);
+    e.app.callStudioPage({ from: 0, to: 1 });
+    e.app.locked(new Event('click'), 1, 0);
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('dragging a row in the menu', () => {
   it.each([
     ['the 3rd row to the 1st place moves its object two steps down', 2, 0, [3, 1, 2, 4]],
