@@ -126,11 +126,18 @@ const STATE_ON_PAGE = [
 ] as const satisfies ReadonlyArray<keyof EditorState>;
 
 /** The surface's own colour; the background colour strip and opening a design set it. */
-const fillSurface: EditorAction<[colour: string]> = {
-  records: true,
+const fillSurface: EditorAction<[colour: string], boolean> = {
+  records: 'always',
   run: (surface, colour) => {
     surface.backgroundColor = colour;
+    return true;
   },
+};
+
+/** A style applied to an object (the selected one by default) is one step; without an object nothing is recorded. */
+const applyStyle: EditorAction<[style: ActiveStyle, name: string, value: unknown, object?: FabricObject | null], boolean> = {
+  records: 'when-changed',
+  run: (_surface, style, name, value, object) => style.setActiveStyleNew(name, value, object),
 };
 
 // The page's members that live in its state; see `STATE_ON_PAGE`.
@@ -176,7 +183,7 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
   readonly style: ActiveStyle;
   readonly readers: PropReaders;
   private readonly timers = new PageTimers();
-  private readonly actions: ActionRunner;
+  readonly actions: ActionRunner;
   readonly exportHandOff: ExportHandOff;
   readonly opening: DesignOpening;
   readonly colourTasks: ColourTasks;
@@ -217,7 +224,7 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
       () => this.canvas,
       () => this.AddInUndoRedoArray(),
     );
-    this.style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
+    this.style = new ActiveStyle({ surface: () => this.canvas });
     this.readers = new PropReaders(this, this.style);
     this.exportHandOff = new ExportHandOff({
       surface: () => this.canvas,
@@ -391,7 +398,7 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
     return this.style.getActiveStyle(styleName, object);
   }
   setActiveStyle(styleName: string, value: unknown, object?: FabricObject | null): void {
-    this.style.setActiveStyle(styleName, value, object);
+    this.actions.run(applyStyle, this.style, styleName, value, object);
   }
   setActiveStyleNew(styleName: string, value: unknown, object?: FabricObject | null): void {
     this.style.setActiveStyleNew(styleName, value, object);
@@ -400,7 +407,7 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
     return this.style.getActiveProp(name);
   }
   setActiveProp(name: string, value: unknown): void {
-    this.style.setActiveProp(name, value);
+    this.setActiveStyle(name, value);
   }
 
   // ---- readers into props

@@ -6,8 +6,8 @@ export type StyleValue = string | number | boolean | null | undefined | object;
 /** What the style helpers need from a design page. */
 export interface StyleHost {
   surface(): Canvas | undefined;
-  /** Records an undo snapshot. */
-  record(): void;
+  /** Records an undo snapshot; a host that records through its own actions has none. */
+  record?(): void;
 }
 
 /** A value that is false, 0, null, absent or empty reads as the empty text. */
@@ -29,12 +29,12 @@ export class ActiveStyle {
   }
 
   setActiveStyle(styleName: string, value: unknown, object?: FabricObject | null): void {
-    if (this.apply(styleName, value, object ?? this.active())) this.host.record();
+    if (this.apply(styleName, value, object ?? this.active())) this.host.record?.();
   }
 
-  /** As setActiveStyle, without the snapshot. */
-  setActiveStyleNew(styleName: string, value: unknown, object?: FabricObject | null): void {
-    this.apply(styleName, value, object ?? this.active());
+  /** As setActiveStyle, without the snapshot; false when there was no object to style. */
+  setActiveStyleNew(styleName: string, value: unknown, object?: FabricObject | null): boolean {
+    return this.apply(styleName, value, object ?? this.active());
   }
 
   getActiveProp(name: string): StyleValue {

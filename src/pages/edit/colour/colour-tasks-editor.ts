@@ -10,6 +10,7 @@ import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ToastPort } from '../../../platform/screens.port';
 import type { EditorProps, StyleValue } from '../state/editor-props';
 import type { PanelFlags } from '../state/panels';
+import type { ActionRunner, EditorAction } from '../state/editor-actions';
 import { isTextObject } from '../selection/selection-reactions';
 
 export const TINT_RESTORE_FAILED_TOAST = 'The picture colour could not be taken back.';
@@ -40,7 +41,7 @@ export interface ColourTaskHost extends PanelFlags, ColourOperations {
   sshowImageToolbar(): void;
   customSelection(): void;
   setCanvasFill(colour: string): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
 }
 
 /** The two elements the wheel works on: the canvas it is drawn on and the one-line field it writes into. */
@@ -92,7 +93,7 @@ export class ColourTasks {
   applyColor(): void {
     this.host.showColorWheel = false;
     this.goBack();
-    this.host.AddInUndoRedoArray();
+    this.host.actions.run(WHEEL_CLOSED);
   }
 
   closeColor(): Promise<void> {
@@ -106,7 +107,7 @@ export class ColourTasks {
     }
     if (task) this.run(task, this.lastColor);
     this.goBack();
-    host.AddInUndoRedoArray();
+    host.actions.run(WHEEL_CLOSED);
     return Promise.resolve();
   }
 
@@ -207,10 +208,15 @@ export class ColourTasks {
       void this.toast.show(TINT_RESTORE_FAILED_TOAST);
       return;
     }
-    surface.renderAll();
-    this.host.AddInUndoRedoArray();
+    this.host.actions.run(WHEEL_CLOSED);
   }
 }
+
+/**
+ * The wheel changed the design live while it was open (or put it back on cancel); closing it makes all of
+ * that one step, changed or not.
+ */
+const WHEEL_CLOSED: EditorAction<[], boolean> = { records: 'always', run: () => true };
 
 function shadowOf(props: EditorProps): DesignShadow | undefined {
   const shadow = props.shadow;

@@ -6,6 +6,7 @@ import type { EventBus } from '../../../platform/event-bus';
 import type { MenuPort } from '../../../platform/screens.port';
 import { EDITOR_LAYER_ROWS, layerRows, objectsWithId, reorderLayer, toggleLock } from '../../../platform/canvas/layers';
 import { singleObject } from '../../../platform/canvas/single-object';
+import type { ActionRunner } from '../state/editor-actions';
 
 export { isLocked, objectsWithId } from '../../../platform/canvas/layers';
 
@@ -18,7 +19,7 @@ export interface LayerEditor {
   surface(): Canvas | undefined;
   selectItemAfterAdded(object: FabricObject): void;
   cleanSelect(): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
   // Called through the editor, so `layerLocked` runs whichever `locked` is current.
   locked(index?: number): void;
 }
@@ -65,9 +66,14 @@ export function locked(editor: LayerEditor, services: LayerServices, index?: num
   const object = singleObject(surface?.getActiveObject());
   // A selection of several objects has no lock button and no row.
   if (!surface || !object) return;
-  const nowLocked = toggleLock(object, { lockStopsSelecting: true });
-  editor.AddInUndoRedoArray();
-  surface.renderAll();
+  let nowLocked = false;
+  editor.actions.run({
+    records: 'always',
+    run: () => {
+      nowLocked = toggleLock(object, { lockStopsSelecting: true });
+      return true;
+    },
+  });
   if (nowLocked) editor.cleanSelect();
   if (index === undefined || index === null) return;
   const row = editor.layerArray[index];

@@ -18,13 +18,14 @@ import {
   withFilter,
 } from '../../../platform/canvas/picture-filters';
 import type { EditorProps } from '../state/editor-props';
+import type { ActionRunner, EditorAction } from '../state/editor-actions';
 
 /** What the picture effects need from the editor. */
 export interface EffectsHost extends Record<EffectSliderFlag, boolean> {
   props: EditorProps;
   surface(): Canvas | undefined;
   semiHideAll(): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
 }
 
 /** The tint the picture toolbar's remove icon takes away. */
@@ -42,10 +43,19 @@ function selectedPicture(host: EffectsHost): FabricImage | undefined {
 }
 
 function show(host: EffectsHost, picture: FabricImage, list: PictureFilter[], record: boolean): void {
-  applyPictureFilters(picture, list);
-  host.surface()?.renderAll();
-  if (record) host.AddInUndoRedoArray();
+  host.actions.run(record ? applyFilters : previewFilters, picture, list);
 }
+
+const applyFilters: EditorAction<[picture: FabricImage, list: PictureFilter[]], boolean> = {
+  records: 'always',
+  run: (_surface, picture, list) => {
+    applyPictureFilters(picture, list);
+    return true;
+  },
+};
+
+/** A slider still moving: the filters show, and the snapshot waits for the slider to settle. */
+const previewFilters: EditorAction<[picture: FabricImage, list: PictureFilter[]], boolean> = { ...applyFilters, records: 'never' };
 
 /** The effect strip's cells, the effect sliders and the hue slider. Every call records a snapshot, changed or not. */
 export function setEffects(host: EffectsHost, name: string): void {

@@ -4,6 +4,7 @@ import { EDITOR_COPY, copyOf, removeSelectedObject } from '../../../platform/can
 import { singleObject } from '../../../platform/canvas/single-object';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ToastPort } from '../../../platform/screens.port';
+import type { ActionRunner } from '../state/editor-actions';
 
 export const COPY_FAILED_TOAST = 'That object could not be copied.';
 
@@ -13,7 +14,7 @@ export interface CopyEditor {
   isShowTab: boolean;
   surface(): Canvas | undefined;
   selectItemAfterAdded(object: FabricObject): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
 }
 
 /**
@@ -21,24 +22,30 @@ export interface CopyEditor {
  * and records it. The copy shares nothing with its source: shadow and filters are its own.
  */
 export async function clone(editor: CopyEditor, services: { toast: ToastPort; log: DiagnosticLogPort }): Promise<FabricObject | undefined> {
-  const surface = editor.surface();
-  const source = singleObject(surface?.getActiveObject());
-  if (!surface || !source) return undefined;
-  let copy: FabricObject | undefined;
-  try {
-    // A picture's copy loads its picture again from its own address, so its filters are applied afresh.
-    copy = await copyOf(source, EDITOR_COPY);
-  } catch (error) {
-    services.log.error('the copy could not be made', error);
-    services.toast.show(COPY_FAILED_TOAST).catch(() => undefined);
-    return undefined;
-  }
-  if (!copy || surface.disposed || surface.destroyed) return undefined;
-  if (source instanceof IText) editor.textDisplay = 'Controls';
-  surface.add(copy);
-  editor.selectItemAfterAdded(copy);
-  editor.AddInUndoRedoArray();
-  return copy;
+  let added: FabricObject | undefined;
+  await editor.actions.run({
+    records: 'when-changed',
+    run: async (surface) => {
+      const source = singleObject(surface.getActiveObject());
+      if (!source) return false;
+      let copy: FabricObject | undefined;
+      try {
+        // A picture's copy loads its picture again from its own address, so its filters are applied afresh.
+        copy = await copyOf(source, EDITOR_COPY);
+      } catch (error) {
+        services.log.error('the copy could not be made', error);
+        services.toast.show(COPY_FAILED_TOAST).catch(() => undefined);
+        return false;
+      }
+      if (!copy || surface.disposed || surface.destroyed) return false;
+      if (source instanceof IText) editor.textDisplay = 'Controls';
+      surface.add(copy);
+      editor.selectItemAfterAdded(copy);
+      added = copy;
+      return true;
+    },
+  });
+  return added;
 }
 
 /** Deletes the selected object; the selection-cleared reaction closes its toolbar. Nothing is recorded. */

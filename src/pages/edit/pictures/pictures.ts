@@ -14,6 +14,7 @@ import type { ImagePickerPort } from '../../../platform/image-picker.port';
 import type { LocalFileAddressPort } from '../../../platform/local-file-address.port';
 import type { ActionSheetPort, ToastPort } from '../../../platform/screens.port';
 import type { EditorProps } from '../state/editor-props';
+import type { ActionRunner } from '../state/editor-actions';
 
 /** Where a camera or gallery picture goes: "image" adds a picture object, "background" sets the background picture. */
 export type PictureTarget = 'image' | 'background';
@@ -36,7 +37,7 @@ export interface PictureEditor {
   shideAll(): void;
   showTab(): void;
   selectItemAfterAdded(object: FabricObject): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
   // Called through the editor, so the sheet and the flows run whichever operations are current.
   takePicture(target: PictureTarget): unknown;
   openImagePicker(target: PictureTarget): unknown;
@@ -179,12 +180,17 @@ export async function getImgPolaroid(
   const shrink = nothingReadYet(editor.props.lastscaleX) && picture.width > NEW_PICTURE.shrinkAboveWidth;
   const scale = shrink ? NEW_PICTURE.shrunkScale : NEW_PICTURE.scale;
   picture.set({ left: NEW_PICTURE.left, top: NEW_PICTURE.top, angle: NEW_PICTURE.angle, scaleX: scale, scaleY: scale, crossOrigin: 'anonymous' });
-  customSelection(picture, false);
-  editor.selected = picture;
-  extend(picture, randomId());
-  surface.add(picture);
-  editor.selectItemAfterAdded(picture);
-  editor.AddInUndoRedoArray();
+  editor.actions.run({
+    records: 'always',
+    run: () => {
+      customSelection(picture, false);
+      editor.selected = picture;
+      extend(picture, randomId());
+      surface.add(picture);
+      editor.selectItemAfterAdded(picture);
+      return true;
+    },
+  });
   editor.imageDisplay = 'Controlsbar';
   return picture;
 }

@@ -5,6 +5,7 @@ import { applyHandles } from '../../../platform/canvas/selection-look';
 import type { EditorProps } from '../state/editor-props';
 import type { PanelFlags } from '../state/panels';
 import type { PropReaders } from './prop-readers';
+import type { ActionRunner, EditorAction } from '../state/editor-actions';
 
 /** What the selection reactions change on the editor. */
 export interface SelectionEditor extends PanelFlags {
@@ -23,7 +24,7 @@ export interface SelectionEditor extends PanelFlags {
   sshowImageToolbar(): void;
   customSelection(): void;
   getActiveStyle(name: string): unknown;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
 }
 
 /**
@@ -130,9 +131,17 @@ export function selectionCleared(editor: SelectionEditor, surface: Canvas): void
 
 /** A move, scale or rotation by touch has ended. */
 export function objectModified(editor: SelectionEditor): void {
-  editor.readers.getTop();
-  editor.readers.getLeft();
-  editor.readers.getWidth();
-  editor.readers.getHeight();
-  editor.AddInUndoRedoArray();
+  editor.actions.run(touchEnded, editor);
 }
+
+/** The touch has already moved the object; the rows read where it went, and the step is recorded. */
+const touchEnded: EditorAction<[editor: SelectionEditor], boolean> = {
+  records: 'always',
+  run: (_surface, editor) => {
+    editor.readers.getTop();
+    editor.readers.getLeft();
+    editor.readers.getWidth();
+    editor.readers.getHeight();
+    return true;
+  },
+};

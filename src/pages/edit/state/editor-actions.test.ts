@@ -1,10 +1,9 @@
 import type { Canvas } from 'fabric';
 import { describe, expect, it } from 'vitest';
-import { ActionRunner, EditorAction } from './editor-actions';
+import { ActionRunner, EditorAction, Records } from './editor-actions';
 
 /** A surface that counts its redraws, and a runner whose snapshots are counted. */
-function runnerOn(surface: Canvas | undefined) {
-  const journal: string[] = [];
+function runnerOn(surface: Canvas | undefined, journal: string[] = []) {
   const runner = new ActionRunner(
     () => surface,
     () => journal.push('record'),
@@ -16,18 +15,28 @@ function surfaceWith(journal: string[]): Canvas {
   return { renderAll: () => journal.push('render') } as unknown as Canvas;
 }
 
+function runnerWithSurface() {
+  const journal: string[] = [];
+  return runnerOn(surfaceWith(journal), journal);
+}
+
 describe('the action runner', () => {
-  it.each([
-    [true, ['run red', 'render', 'record']],
-    [false, ['run red', 'render']],
-  ])('runs the action, redraws, and records one snapshot only when it declares records: %s', (records, expected) => {
-    const journal: string[] = [];
-    const runner = new ActionRunner(
-      () => surfaceWith(journal),
-      () => journal.push('record'),
-    );
-    const paint: EditorAction<[colour: string]> = { records, run: (_surface, colour) => void journal.push(`run ${colour}`) };
-    runner.run(paint, 'red');
+  it.each<[Records, boolean, string[]]>([
+    ['always', true, ['run red', 'render', 'record']],
+    ['always', false, ['run red', 'render', 'record']],
+    ['when-changed', true, ['run red', 'render', 'record']],
+    ['when-changed', false, ['run red', 'render']],
+    ['never', true, ['run red', 'render']],
+  ])('runs the action and redraws; records %s, and the run changed: %s', (records, changed, expected) => {
+    const { runner, journal } = runnerWithSurface();
+    const paint: EditorAction<[colour: string], boolean> = {
+      records,
+      run: (_surface, colour) => {
+        journal.push(`run ${colour}`);
+        return changed;
+      },
+    };
+    expect(runner.run(paint, 'red')).toBe(changed);
     expect(journal).toEqual(expected);
   });
 
@@ -36,13 +45,74 @@ describe('the action runner', () => {
     const surface = surfaceWith(journal);
     const { runner } = runnerOn(surface);
     let given: Canvas | undefined;
-    runner.run({ records: false, run: (on) => (given = on) });
+    runner.run({ records: 'never', run: (on) => ((given = on), true) });
     expect(given).toBe(surface);
   });
 
   it('runs and records nothing before there is a surface', () => {
     const { runner, journal } = runnerOn(undefined);
-    runner.run({ records: true, run: () => void journal.push('run') });
+    expect(runner.run({ records: 'always', run: () => (journal.push('run'), true) })).toBe(false);
+    expect(journal).toEqual([]);
+  });
+});
+
+describe('an action that waits', () => {
+  /** An action whose run settles only when the test says so. */
+  function waiting(records: Records, journal: string[]) {
+    let settle: (changed: boolean) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const action: EditorAction<[], Promise<boolean>> = {
+      records,
+      run: () => {
+        journal.push('run');
+        return new Promise<boolean>((resolve, reject) => {
+          settle = resolve;
+          fail = reject;
+        });
+      },
+    };
+    return { action, settle: (changed: boolean) => settle(changed), fail: (error: Error) => fail(error) };
+  }
+
+  it.each<[Records, boolean, string[]]>([
+    ['when-changed', true, ['run', 'render', 'record']],
+    ['when-changed', false, ['run', 'render']],
+    ['always', false, ['run', 'render', 'record']],
+  ])('records %s only after it settles (changed: %s)', async (records, changed, expected) => {
+    const { runner, journal } = runnerWithSurface();
+    const { action, settle } = waiting(records, journal);
+    const running = runner.run(action);
+    expect(journal).toEqual(['run']);
+    settle(changed);
+    expect(await running).toBe(changed);
+    expect(journal).toEqual(expected);
+  });
+
+  it('records nothing when it fails, and the failure reaches the caller', async () => {
+    const { runner, journal } = runnerWithSurface();
+    const { action, fail } = waiting('always', journal);
+    const running = runner.run(action);
+    fail(new Error('the picture did not load'));
+    await expect(running).rejects.toThrow('the picture did not load');
+    expect(journal).toEqual(['run']);
+  });
+
+  it('does not draw a surface that was disposed while it waited', async () => {
+    const journal: string[] = [];
+    const surface = { disposed: false, renderAll: () => journal.push('render') };
+    const { runner } = runnerOn(surface as unknown as Canvas, journal);
+    const { action, settle } = waiting('when-changed', journal);
+    const running = runner.run(action);
+    surface.disposed = true;
+    settle(false);
+    await running;
+    expect(journal).toEqual(['run']);
+  });
+
+  it('answers false without running before there is a surface', async () => {
+    const { runner, journal } = runnerOn(undefined);
+    const { action } = waiting('always', journal);
+    expect(await runner.run(action)).toBe(false);
     expect(journal).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { closeOverlay } from '../../shared/overlay';
 import { openingDownloadName } from '../opening/design-opening-names';
 import { BACKGROUND_LOADING_MS, LOADING_TEXT } from './strips-background';
 import { StripsEditor, StripsServices, tell } from './strips-context';
+import type { EditorAction } from '../state/editor-actions';
 
 export const STICKER_NOT_DOWNLOADED = 'That sticker could not be downloaded.';
 export const PICTURE_NOT_DOWNLOADED = 'That picture could not be downloaded.';
@@ -18,19 +19,18 @@ export async function setCanvasImages(editor: StripsEditor, services: StripsServ
     closeOverlay(overlay, services.log);
     return;
   }
-  const placing = placeBackgroundPicture(editor, services, local);
+  const placing = editor.actions.run(placeBackgroundPicture, editor, services, local);
   editor.showTab();
-  const placed = await placing;
+  await placing;
   closeOverlay(overlay, services.log);
-  if (placed) editor.AddInUndoRedoArray();
 }
 
 /** A local picture (downloaded, or from the camera or gallery) as the surface's background picture. */
 export async function setCanvasImage(editor: StripsEditor, services: StripsServices, address: string): Promise<void> {
   if (!address) return;
-  const placing = placeBackgroundPicture(editor, services, address);
+  const placing = editor.actions.run(placeBackgroundPicture, editor, services, address);
   editor.showTab();
-  if (await placing) editor.AddInUndoRedoArray();
+  await placing;
 }
 
 /** A picked sticker or background: downloaded, then a new picture object ("sticker") or the background picture. */
@@ -67,9 +67,14 @@ async function downloaded(services: StripsServices, address: string, failure: st
 
 /**
  * Loads the picture and, once loaded, makes it the background picture stretched over the whole surface,
- * each axis on its own; the surface colour stays beneath. False when nothing was placed.
+ * each axis on its own; the surface colour stays beneath. Recorded once placed; nothing is when it was not.
  */
-async function placeBackgroundPicture(editor: StripsEditor, services: StripsServices, address: string): Promise<boolean> {
+const placeBackgroundPicture: EditorAction<[editor: StripsEditor, services: StripsServices, address: string], Promise<boolean>> = {
+  records: 'when-changed',
+  run: (_surface, editor, services, address) => placedBackgroundPicture(editor, services, address),
+};
+
+async function placedBackgroundPicture(editor: StripsEditor, services: StripsServices, address: string): Promise<boolean> {
   let picture: FabricImage;
   try {
     picture = await FabricImage.fromURL(address, { crossOrigin: 'anonymous' });
@@ -89,6 +94,5 @@ async function placeBackgroundPicture(editor: StripsEditor, services: StripsServ
   }
   picture.set({ left: 0, top: 0, angle: 0, scaleX: surface.width / width, scaleY: surface.height / height });
   surface.backgroundImage = picture;
-  surface.renderAll();
   return true;
 }

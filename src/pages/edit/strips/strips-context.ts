@@ -7,6 +7,7 @@ import type { LoadingPort, ModalPort, ToastPort } from '../../../platform/screen
 import type { CatalogueService } from '../../../services/catalogue.service';
 import type { CommonServiceProvider } from '../../../services/common-service.provider';
 import type { RestProvider } from '../../../services/rest.provider';
+import type { ActionRunner } from '../state/editor-actions';
 
 /** Where a camera or gallery picture goes. */
 export type PictureTarget = 'image' | 'background';
@@ -29,7 +30,7 @@ export interface StripsEditor {
   surface(): Canvas | undefined;
   shideAll(): void;
   showTab(): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
   // Called through the editor, so whichever of its operations is current runs.
   openStickerNew(): void;
   openBackgroundOption(): void;

@@ -7,6 +7,7 @@ import { extend } from '../../../platform/canvas/fabric-setup';
 import { customSelection } from '../../../platform/canvas/selection-look';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ModalPort } from '../../../platform/screens.port';
+import type { ActionRunner } from '../state/editor-actions';
 
 export type PromptMode = 'add' | 'edit';
 
@@ -34,7 +35,7 @@ export interface TextEditor {
   surface(): Canvas | undefined;
   shideAll(): void;
   selectItemAfterAdded(object: FabricObject): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
 }
 
 /**
@@ -66,10 +67,14 @@ export async function presentPrompt(editor: TextEditor, modal: ModalPort, log: D
     editor.isShowTab = true;
     return;
   }
-  editing.set('text', answer);
-  editor.selected = editing;
-  surface.renderAll();
-  editor.AddInUndoRedoArray();
+  editor.actions.run({
+    records: 'always',
+    run: () => {
+      editing.set('text', answer);
+      editor.selected = editing;
+      return true;
+    },
+  });
   editor.textEditor = true;
   editor.isshowTextToolbar = true;
   editor.textDisplay = 'Controls';
@@ -77,15 +82,20 @@ export async function presentPrompt(editor: TextEditor, modal: ModalPort, log: D
 
 /** Adds a text with the new-text defaults on top of the stack and selects it. */
 export function addText(editor: TextEditor, text: string, random: () => number = Math.random): IText | undefined {
-  const surface = editor.surface();
-  if (!surface) return undefined;
-  const object = new IText(text, { ...NEW_TEXT_DEFAULTS, editable: false });
-  extend(object, randomId(random));
-  customSelection(object, true);
-  surface.add(object);
-  editor.selectItemAfterAdded(object);
-  editor.selected = object;
-  editor.AddInUndoRedoArray();
+  let object: IText | undefined;
+  editor.actions.run({
+    records: 'always',
+    run: (surface) => {
+      object = new IText(text, { ...NEW_TEXT_DEFAULTS, editable: false });
+      extend(object, randomId(random));
+      customSelection(object, true);
+      surface.add(object);
+      editor.selectItemAfterAdded(object);
+      editor.selected = object;
+      return true;
+    },
+  });
+  if (!object) return undefined;
   editor.textDisplay = 'Controls';
   void measureFamilyOnceLoaded(() => editor.surface(), object.fontFamily);
   return object;

@@ -2,6 +2,7 @@ import { Pattern, util } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ToastPort } from '../../../platform/screens.port';
+import type { ActionRunner, EditorAction } from '../state/editor-actions';
 
 /** The shipped texture pictures, each both the strip's thumbnail and the text's pattern. */
 export const TEXTURE_FOLDER = 'assets/imgs/overlay/';
@@ -13,7 +14,7 @@ export interface TextureEditor {
   surface(): Canvas | undefined;
   /** Reads the selected object's fill into `props`. */
   getFill(): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
 }
 
 export interface TextureServices {
@@ -41,13 +42,18 @@ export async function addImageInText(editor: TextureEditor, name: string, servic
     void services.toast.show(TEXTURE_FAILED_TOAST);
     return;
   }
-  const target = editor.selected;
-  const surface = editor.surface();
-  if (!target || !surface) return;
-  // Repeated both ways: a text of several large lines is taller than any texture picture.
-  target.set('fill', new Pattern({ source: picture, repeat: 'repeat' }));
-  // The fill swatch and the colour wheel's cancel go by `props.fill`: it must be the pattern now.
-  editor.getFill();
-  surface.renderAll();
-  editor.AddInUndoRedoArray();
+  editor.actions.run(fillWithTexture, editor, picture);
 }
+
+const fillWithTexture: EditorAction<[editor: TextureEditor, picture: HTMLImageElement], boolean> = {
+  records: 'when-changed',
+  run: (_surface, editor, picture) => {
+    const target = editor.selected;
+    if (!target) return false;
+    // Repeated both ways: a text of several large lines is taller than any texture picture.
+    target.set('fill', new Pattern({ source: picture, repeat: 'repeat' }));
+    // The fill swatch and the colour wheel's cancel go by `props.fill`: it must be the pattern now.
+    editor.getFill();
+    return true;
+  },
+};

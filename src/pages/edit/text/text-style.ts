@@ -4,6 +4,7 @@ import type { Canvas, FabricObject } from 'fabric';
 import type { EditorProps, StyleValue } from '../state/editor-props';
 import type { PropReaders } from '../selection/prop-readers';
 import { toggledCase } from '../../../platform/canvas/text-case';
+import type { ActionRunner, EditorAction } from '../state/editor-actions';
 
 /** What the text style operations need from the editor page. */
 export interface TextStyleEditor {
@@ -17,7 +18,7 @@ export interface TextStyleEditor {
   getActiveStyle(name: string, object?: FabricObject | null): StyleValue;
   setActiveStyle(name: string, value: unknown, object?: FabricObject | null): void;
   setActiveStyleNew(name: string, value: unknown, object?: FabricObject | null): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
 }
 
 export type DecorationName = 'underline' | 'linethrough' | 'overline';
@@ -62,17 +63,22 @@ export function setTextDecoration(editor: TextStyleEditor, name: DecorationName)
  */
 export function lowerToUpperCase(editor: TextStyleEditor): void {
   editor.semiHideAll();
-  const surface = editor.surface();
-  const object = surface?.getActiveObject();
-  if (!surface || !(object instanceof IText)) return;
-  const next = toggledCase(object.text);
-  if (next === undefined) return;
-  object.set('text', next);
-  editor.selected = object;
-  object.setCoords();
-  surface.renderAll();
-  editor.AddInUndoRedoArray();
+  editor.actions.run(flipCase, editor);
 }
+
+const flipCase: EditorAction<[editor: TextStyleEditor], boolean> = {
+  records: 'when-changed',
+  run: (surface, editor) => {
+    const object = surface.getActiveObject();
+    if (!(object instanceof IText)) return false;
+    const next = toggledCase(object.text);
+    if (next === undefined) return false;
+    object.set('text', next);
+    editor.selected = object;
+    object.setCoords();
+    return true;
+  },
+};
 
 /** The font-size row's slider; a size read from a template above the slider's end is cut only once it is moved. */
 export function setFontSize(editor: TextStyleEditor): void {
