@@ -1,3 +1,6 @@
+/** The picture folder under the external storage root, where exports are kept. */
+export const PICTURE_FOLDER = 'Pictures/Vornika/';
+
 /** The text after the last "/" of an address or path, query text and all (the whole text when it has none). */
 export function lastSegment(addressOrPath: string): string {
   return addressOrPath.slice(addressOrPath.lastIndexOf('/') + 1);

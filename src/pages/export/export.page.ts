@@ -28,8 +28,8 @@ import { EXPORT_FAILURES, ExportFailure, TimeLimitError, withTimeLimit } from '.
 import { designToExportSize, screenToDesignSize } from './export-scaling';
 import { applyScaleStep, createExportSurface, dropBackground, incompleteRead, renderPng } from './export-surface';
 import { localFilePath } from './local-file-path';
+import { PICTURE_FOLDER } from '../../model/file-names';
 
-export const PICTURE_FOLDER = 'Pictures/Vornika/';
 export const SAVING_MESSAGE = 'Saving your Design...';
 
 /** Waits that would otherwise keep the overlay up for as long as a stuck picture, gallery or server takes. */

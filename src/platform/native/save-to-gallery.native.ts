@@ -1,7 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { FILE_SYSTEM, FileSystemPort } from '../file-system.port';
 import { SaveToGalleryPort } from '../save-to-gallery.port';
-import { PICTURE_FOLDER } from '../web/save-to-gallery.web';
+import { PICTURE_FOLDER } from '../../model/file-names';
 import { base64Of } from './file-system.native';
 import { absolutePathOf, fileAddressOf } from './local-paths';
 import { BRIDGE, MEDIA_PLUGIN, type BridgeCalls, type MediaCalls } from './plugins';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileSystem } from '../fakes/file-system.fake';
-import { PICTURE_FOLDER, WebSaveToGallery } from './save-to-gallery.web';
+import { PICTURE_FOLDER } from '../../model/file-names';
+import { WebSaveToGallery } from './save-to-gallery.web';
 
 // A 1 x 1 PNG.
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';

@@ -1,8 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
+import { PICTURE_FOLDER } from '../../model/file-names';
 import { FILE_SYSTEM, FileSystemPort } from '../file-system.port';
 import { SaveToGalleryPort } from '../save-to-gallery.port';
-
-export const PICTURE_FOLDER = 'Pictures/Vornika/';
 
 /** Long enough for the browser to have taken the bytes; the address is only for this one download. */
 export const DOWNLOAD_ADDRESS_LIFETIME_MS = 30000;
