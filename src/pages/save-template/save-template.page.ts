@@ -24,6 +24,7 @@ import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status
 import { LOADING, LoadingPort, NAV, NavPort, TOAST, ToastPort } from '../../platform/screens.port';
 import { AdsProvider } from '../../services/ads.provider';
 import { RestProvider } from '../../services/rest.provider';
+import { openOnce } from '../../platform/open-once';
 import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
@@ -31,6 +32,7 @@ import { FailedPictures, pictureAddress } from '../shared/picture-grid';
 import { isOpenableDesign, readSavedCopy } from './saved-designs';
 
 export const DESIGN_NOT_OPENED = 'This design could not be opened.';
+const OPENING_A_SAVED_DESIGN = 'open a saved design';
 
 /** The designs this device has stored by exporting them; a tap reopens one in the editor. */
 @Component({
@@ -50,7 +52,6 @@ export class SaveTemplatePage {
 
   private readonly listeners = new PageListeners();
   private awaitingAd = false;
-  private opening = false;
 
   constructor(
     private readonly restProvider: RestProvider,
@@ -120,39 +121,39 @@ export class SaveTemplatePage {
   private readonly failedPictures = new FailedPictures();
   readonly pictureFailed = this.failedPictures.onError;
 
+  /** A tap while a design is being opened (the interstitial, the push) is the second tap of a double tap. */
   async checkAds(json: string, width: string | number, height: string | number): Promise<void> {
-    if (this.opening) return;
-    if (!isOpenableDesign({ json, width, height })) {
-      this.log.error('saved design is broken', { width, height });
-      this.presentToast(DESIGN_NOT_OPENED);
-      return;
-    }
-    this.jsonData = json;
-    this.width = width;
-    this.height = height;
-    this.opening = true;
-    this.awaitingAd = true;
-    const shown = await showInterstitialIfReady(this.ads, this.log);
-    this.opening = false;
-    // The closed event may come before the show call answers; whichever comes first opens the editor.
-    if (!shown && this.awaitingAd) {
-      this.awaitingAd = false;
-      this.goToEditPage();
-    }
+    await openOnce(OPENING_A_SAVED_DESIGN, async () => {
+      if (!isOpenableDesign({ json, width, height })) {
+        this.log.error('saved design is broken', { width, height });
+        this.presentToast(DESIGN_NOT_OPENED);
+        return;
+      }
+      this.jsonData = json;
+      this.width = width;
+      this.height = height;
+      this.awaitingAd = true;
+      const shown = await showInterstitialIfReady(this.ads, this.log);
+      // The closed event may come before the show call answers; whichever comes first opens the editor.
+      if (!shown && this.awaitingAd) {
+        this.awaitingAd = false;
+        await this.pushEditor();
+      }
+    });
   }
 
-  goToEditPage(): void {
+  goToEditPage(): Promise<void> {
+    return openOnce(OPENING_A_SAVED_DESIGN, () => this.pushEditor()).then(() => undefined);
+  }
+
+  private pushEditor(): Promise<void> {
     const params: EditorParams = {
       data: this.jsonData,
       page: 'SaveTemplatePage',
       width: this.width as string | number,
       height: this.height as string | number,
     };
-    this.opening = true;
-    this.nav
-      .push('EditPage', params)
-      .catch((error) => this.log.error('editor not opened', error))
-      .finally(() => (this.opening = false));
+    return this.nav.push('EditPage', params).catch((error) => this.log.error('editor not opened', error));
   }
 
   goToSettingPage(): void {
@@ -172,6 +173,6 @@ export class SaveTemplatePage {
   private onInterstitialClosed(): void {
     if (!this.awaitingAd) return;
     this.awaitingAd = false;
-    this.goToEditPage();
+    void this.goToEditPage();
   }
 }

@@ -20,6 +20,7 @@ import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status
 import { LOADING, LoadingPort, NAV, NavPort, TOAST, ToastPort } from '../../platform/screens.port';
 import { AdsProvider } from '../../services/ads.provider';
 import { RestProvider } from '../../services/rest.provider';
+import { openOnce } from '../../platform/open-once';
 import { showInterstitialIfReady } from '../shared/interstitial-attempt';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
@@ -30,6 +31,7 @@ import { stepAdCounter, stickerCategoryOf } from './template-opening';
 
 export const LOGO_CATEGORY = 25;
 export const BANNER_CATEGORY = 2;
+const OPENING_A_TEMPLATE = 'open a template';
 
 /** The content server's logo or banner templates in random order; a tap opens one in the editor. */
 @Component({
@@ -54,7 +56,6 @@ export class TemplateDetailsPage implements OnInit {
   /** A shown interstitial stands between the tap and the editor. */
   private awaitingAd = false;
   /** A tap is being turned into an editor; a second tap meanwhile would stack two editors. */
-  private opening = false;
 
   constructor(
     private readonly restProvider: RestProvider,
@@ -113,32 +114,29 @@ export class TemplateDetailsPage implements OnInit {
   private readonly failedPictures = new FailedPictures();
   readonly pictureFailed = this.failedPictures.onError;
 
+  /** A tap while a template is being opened (the interstitial, the push) is the second tap of a double tap. */
   async setCanvasImage(json: string, stickerId: unknown): Promise<void> {
-    if (this.opening) return;
-    this.posterJson = json;
-    this.store.set(STICKER_CATEGORY_KEY, stickerCategoryOf(stickerId));
-    if (!stepAdCounter(this.store)) {
-      this.goToEditPageNew();
-      return;
-    }
-    this.opening = true;
-    this.awaitingAd = true;
-    const shown = await showInterstitialIfReady(this.ads, this.log);
-    this.opening = false;
-    // The closed event may come before the show call answers; whichever comes first opens the editor.
-    if (!shown && this.awaitingAd) {
-      this.awaitingAd = false;
-      this.goToEditPageNew();
-    }
+    await openOnce(OPENING_A_TEMPLATE, async () => {
+      this.posterJson = json;
+      this.store.set(STICKER_CATEGORY_KEY, stickerCategoryOf(stickerId));
+      if (!stepAdCounter(this.store)) return this.pushEditor();
+      this.awaitingAd = true;
+      const shown = await showInterstitialIfReady(this.ads, this.log);
+      // The closed event may come before the show call answers; whichever comes first opens the editor.
+      if (!shown && this.awaitingAd) {
+        this.awaitingAd = false;
+        await this.pushEditor();
+      }
+    });
   }
 
-  goToEditPageNew(): void {
+  goToEditPageNew(): Promise<void> {
+    return openOnce(OPENING_A_TEMPLATE, () => this.pushEditor()).then(() => undefined);
+  }
+
+  private pushEditor(): Promise<void> {
     const params: EditorParams = { data: this.posterJson, width: this.getWidth, height: this.getHeight };
-    this.opening = true;
-    this.nav
-      .push('EditPage', params)
-      .catch((error) => this.log.error('editor not opened', error))
-      .finally(() => (this.opening = false));
+    return this.nav.push('EditPage', params).catch((error) => this.log.error('editor not opened', error));
   }
 
   presentToast(message: string): void {
@@ -167,6 +165,6 @@ export class TemplateDetailsPage implements OnInit {
   private onInterstitialClosed(): void {
     if (!this.awaitingAd) return;
     this.awaitingAd = false;
-    this.goToEditPageNew();
+    void this.goToEditPageNew();
   }
 }
