@@ -1,3 +1,4 @@
+import { FONT_LOAD_SAMPLE, LATIN_EXT_FILES, LATIN_EXT_FOLDER, UNICODE_RANGES } from '../../model/font-subsets';
 import { cssFamily } from '../../platform/canvas/font-family';
 import { STUDIO_FONT_FILES } from './studio-font-files';
 
@@ -18,6 +19,15 @@ export function fontFileAddress(file: string, folder = FONT_FOLDER): string {
   return `${folder}${encodeURIComponent(file)}.woff2`;
 }
 
+/** A studio name's faces: the basic Latin file, and the extended one where the file has it; each loads when its letters are used. */
+export function studioFontFaces(font: string, file: string, folder = FONT_FOLDER): FontFace[] {
+  const faces = [new FontFace(font, `url("${fontFileAddress(file, folder)}")`, { unicodeRange: UNICODE_RANGES.latin })];
+  if (LATIN_EXT_FILES.has(file)) {
+    faces.push(new FontFace(font, `url("${fontFileAddress(file, `${folder}${LATIN_EXT_FOLDER}/`)}")`, { unicodeRange: UNICODE_RANGES['latin-ext'] }));
+  }
+  return faces;
+}
+
 let registeredOn: FontFaceSet | undefined;
 
 /**
@@ -27,13 +37,13 @@ let registeredOn: FontFaceSet | undefined;
 export function registerStudioFonts(fonts: FontFaceSet | undefined = globalThis.document?.fonts, folder = FONT_FOLDER): void {
   if (!fonts || registeredOn === fonts || typeof FontFace === 'undefined') return;
   registeredOn = fonts;
-  for (const [font, file] of STUDIO_FONT_FILES) fonts.add(new FontFace(font, `url("${fontFileAddress(file, folder)}")`));
+  for (const [font, file] of STUDIO_FONT_FILES) for (const face of studioFontFaces(font, file, folder)) fonts.add(face);
 }
 
-/** Calls back once the family's face has arrived (at once when it has); never fails. */
+/** Calls back once the family's faces have arrived (at once when they have); never fails. */
 export function whenFontArrives(font: string, then: () => void, fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
-  fonts.load(`16px ${cssFamily(font)}`).then(
+  fonts.load(`16px ${cssFamily(font)}`, FONT_LOAD_SAMPLE).then(
     (faces) => {
       if (faces.length) then();
     },

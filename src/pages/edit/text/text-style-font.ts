@@ -1,6 +1,7 @@
 import type { Canvas } from 'fabric';
 import { cssFamily } from '../../../platform/canvas/font-family';
 import { remeasureFamily } from '../../../platform/canvas/font-measure';
+import { FONT_LOAD_SAMPLE } from '../../../model/font-subsets';
 import type { TextStyleEditor } from './text-style';
 
 export interface FontEditor extends TextStyleEditor {
@@ -13,11 +14,7 @@ export type FontLoader = Pick<FontFaceSet, 'load'>;
 /** Three no-break spaces after a family name or sample, as the strip and the current-family cell draw them. */
 export const FONT_CELL_SPACING = '\u00a0\u00a0\u00a0';
 
-/**
- * What a family is loaded for: a basic and an extended Latin letter, so both of its files arrive (a face loads only
- * the files whose letters are asked for) before its texts are measured.
- */
-export const FONT_LOAD_SAMPLE = 'A\u0141';
+export { FONT_LOAD_SAMPLE };
 
 export { cssFamily, remeasureFamily };
 
