@@ -1,8 +1,11 @@
 // Opens the editor with a template, makes 50 edits by dragging its pictures, leaves, and prints the JS heap (after
-// forced collection) and the DOM node count before and after each of three visits. Prints figures; checks nothing.
+// forced collection) and the DOM node count before and after each of three visits, then what the first visit left
+// in the heap by kind (from heap snapshots taken beside the readings). Prints figures; checks nothing.
 import { test, type CDPSession, type Page } from '@playwright/test';
 import { COLUMNS, DESIGN_SIZE, ROWS, TEMPLATE_THUMBNAIL, galleryAnswer } from '../bench-open-template/twenty-pictures-template';
 import { memoryServer } from './bench-ports';
+import { SHARE_LABELS, splitGrowth, type HeapSplit, type Share } from './heap-split';
+import { takeHeapSnapshot, type HeapSnapshot } from './heap-snapshot';
 
 const VISITS = 3;
 const EDITS = 50;
@@ -71,11 +74,16 @@ test('memory over three editor visits', async ({ page }) => {
   await templateThumb(page).waitFor({ state: 'visible' });
   await page.waitForTimeout(1000);
 
+  // Each snapshot is taken after its reading, so the readings are the same as without them.
   const readings = [await reading(session)];
+  const snapshots: HeapSnapshot[] = [await takeHeapSnapshot(session)];
   for (let visit = 1; visit <= VISITS; visit++) {
     await visitEditor(page);
     readings.push(await reading(session));
+    if (visit === 1 || visit === VISITS) snapshots.push(await takeHeapSnapshot(session));
   }
+  const firstVisit = splitGrowth(snapshots[0], snapshots[1]);
+  const laterVisits = splitGrowth(snapshots[1], snapshots[2]);
 
   const change = (now: number, before: number) => `${now >= before ? '+' : ''}${(((now - before) / before) * 100).toFixed(1)} %`;
   const lines = [
@@ -95,6 +103,24 @@ test('memory over three editor visits', async ({ page }) => {
     }),
     `visits 2 → ${VISITS} (code already loaded): ${((readings[VISITS].heapMiB - readings[1].heapMiB) / (VISITS - 1)).toFixed(2)} MiB and ${Math.round((readings[VISITS].nodes - readings[1].nodes) / (VISITS - 1))} DOM nodes a visit`,
     '',
+    ...splitLines('What the first visit left in the JS heap (objects new since before it, by kind)', firstVisit),
+    '',
+    ...splitLines(`What visits 2 → ${VISITS} left`, laterVisits),
+    '',
   ];
   console.log(lines.join('\n'));
 });
+
+function splitLines(title: string, split: HeapSplit): string[] {
+  const kib = (bytes: number) => (bytes / 1024).toFixed(0).padStart(8);
+  const shares = Object.keys(SHARE_LABELS) as Share[];
+  const total = shares.reduce((sum, share) => sum + split.bytes[share], 0);
+  return [
+    title,
+    '     KiB  share',
+    ...shares.map((share) => `${kib(split.bytes[share])}  ${SHARE_LABELS[share]}`),
+    `${kib(total)}  in all`,
+    'run-time objects hang from:',
+    ...split.holders.objects.map(({ holder, bytes }) => `${kib(bytes)}    ${holder}`),
+  ];
+}
