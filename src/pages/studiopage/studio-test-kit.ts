@@ -5,9 +5,9 @@ import { TEST_SETTINGS } from '../../testing/test-settings';
 import { StudioPage } from './studiopage.page';
 
 /** A studio page over fakes, set up on a canvas element of the test page. */
-export function studioFixture(options: { events?: EventBus; setUp?: boolean } = {}) {
+export function studioFixture(options: { events?: EventBus; platform?: FakeAppPlatform; setUp?: boolean } = {}) {
   const fakes = {
-    platform: new FakeAppPlatform(),
+    platform: options.platform ?? new FakeAppPlatform(),
     sheets: new FakeActionSheet(),
     alerts: new FakeAlert(),
     events: options.events ?? new EventBus(),
