@@ -1,49 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import type { FabricObject } from 'fabric';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { appRootFixture, settle } from '../../testing/app-root-fixture';
+import { StudioPage } from './studiopage.page';
+import { registerStudioFonts } from './studio-fonts';
 import { pictureAddress, settleLoads, studioFixture } from './studio-test-kit';
+import { mountStudioView } from './studio-view-kit';
+import type { FakeAlert } from '../../platform/fakes/screens.fake';
 
 type Held = Array<[what: string, ref: WeakRef<object>]>;
 
 /** What lives as long as the app: the root component and the root services it shares with the page. */
 function appThatStays() {
+  // The faces from the files the test server has, so a chosen family really arrives.
+  registerStudioFonts(document.fonts, '/src/assets/fonts/');
   const app = appRootFixture();
   const root = app.build();
   app.platform.becomeReady();
   return { app, root };
 }
 
-/** Drags across the surface the way the library listens for it: down on the top layer, move and up on the document. */
+type App = ReturnType<typeof appThatStays>['app'];
+
+/** An open studio page, its alerts, a redraw of its view (none without a view) and the app's way of leaving it. */
+interface OpenStudio {
+  page: StudioPage;
+  alerts: FakeAlert;
+  refresh(): void;
+  leave(): void;
+}
+
+function builtOnItsOwn(app: App): OpenStudio {
+  const fixture = studioFixture({ events: app.events, platform: app.platform });
+  return { page: fixture.page, alerts: fixture.alerts, refresh: () => undefined, leave: fixture.destroy };
+}
+
+/** Mounted with its template and Ionic's controls over the root services, then torn down as a popped page is. */
+function mountedWithItsView(app: App): OpenStudio {
+  const { page, alerts, refresh } = mountStudioView({ events: app.events, platform: app.platform });
+  return { page, alerts, refresh, leave: () => TestBed.resetTestingModule() };
+}
+
+/** Drags across the surface the way the library listens for a mouse: down on the top layer, moves and up on the document. */
 function dragOn(upper: HTMLCanvasElement, from: { x: number; y: number }, to: { x: number; y: number }): void {
   const box = upper.getBoundingClientRect();
   const at = (kind: string, point: { x: number; y: number }, target: EventTarget) =>
     target.dispatchEvent(
-      new PointerEvent(kind, {
+      new MouseEvent(kind, {
         bubbles: true,
         cancelable: true,
-        pointerId: 1,
-        isPrimary: true,
         button: 0,
-        buttons: kind === 'pointerup' ? 0 : 1,
-        pointerType: 'mouse',
+        buttons: kind === 'mouseup' ? 0 : 1,
         clientX: box.left + point.x,
         clientY: box.top + point.y,
       }),
     );
-  at('pointerdown', from, upper);
+  at('mousedown', from, upper);
   for (let step = 1; step <= 5; step++)
-    at('pointermove', { x: from.x + ((to.x - from.x) * step) / 5, y: from.y + ((to.y - from.y) * step) / 5 }, document);
-  at('pointerup', to, document);
+    at('mousemove', { x: from.x + ((to.x - from.x) * step) / 5, y: from.y + ((to.y - from.y) * step) / 5 }, document);
+  at('mouseup', to, document);
 }
 
 /**
  * A studio visit: a text, a picture, a shape and a background picture, styled, dragged, copied, undone and redone,
  * the side menu given its rows, then left. Only weak references to what the visit made come back.
  */
-async function visitStudio(app: ReturnType<typeof appThatStays>['app']): Promise<Held> {
-  const fixture = studioFixture({ events: app.events, platform: app.platform });
-  const { page, alerts } = fixture;
+async function visitStudio(app: App, open: (app: App) => OpenStudio): Promise<Held> {
+  const { page, alerts, refresh, leave } = open(app);
   await settle();
   const surface = page.canvas!;
   const made: FabricObject[] = [];
@@ -51,14 +76,18 @@ async function visitStudio(app: ReturnType<typeof appThatStays>['app']): Promise
   page.onTab('Text');
   alerts.tap('Add', { name: 'GAME' });
   made.push(page.selected!);
-  page.setFontFamily(page.fontslist[0].font);
+  page.setFontFamily('Abel');
   page.setBold();
   page.slideTo('opacity', 60);
   page.setFill('#ff0000');
+  page.showColor();
+  refresh();
 
   await page.getImgPolaroid(pictureAddress(60, 40));
   made.push(page.selected!);
   page.setEffects('Sepia');
+  page.openEffect();
+  refresh();
   dragOn(surface.upperCanvasEl, { x: 40, y: 40 }, { x: 120, y: 90 });
 
   page.addFigure('circle');
@@ -73,6 +102,7 @@ async function visitStudio(app: ReturnType<typeof appThatStays>['app']): Promise
   await page.redo();
   made.push(...surface.getObjects());
   await settleLoads();
+  refresh();
 
   const held: Held = [
     ['page', new WeakRef(page)],
@@ -85,13 +115,17 @@ async function visitStudio(app: ReturnType<typeof appThatStays>['app']): Promise
     ['container', new WeakRef(surface.wrapperEl)],
     ...made.map((object, index): [string, WeakRef<object>] => [`object ${index} (${object.type})`, new WeakRef(object)]),
   ];
-  fixture.destroy();
+  // A family whose faces arrive only after the page is left.
+  page.setFontFamily('ALICE-REGULAR');
+  leave();
   return held;
 }
 
 /** Full collections with a macrotask between them, until everything watched is gone or the rounds run out. */
 async function stillHeld(held: Held): Promise<string[]> {
   const session = cdp();
+  // Font loads still under way hold their callbacks only until they settle.
+  await document.fonts.ready;
   let kept = held;
   for (let round = 0; round < 6 && kept.length; round++) {
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -101,10 +135,17 @@ async function stillHeld(held: Held): Promise<string[]> {
   return kept.map(([what]) => what);
 }
 
+beforeAll(() => {
+  TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting());
+});
+
 describe('leaving the studio page', () => {
-  it('lets its page, surface, history, canvases and objects go while the app and its root services stay', async () => {
+  it.each([
+    ['built on its own', builtOnItsOwn],
+    ['mounted with its view', mountedWithItsView],
+  ])('%s, lets its page, surface, history, canvases and objects go while the app and its root services stay', async (_, open) => {
     const { app, root } = appThatStays();
-    const held = await visitStudio(app);
+    const held = await visitStudio(app, open);
     expect(held.length).toBeGreaterThan(12);
 
     expect(await stillHeld(held)).toEqual([]);

@@ -1,17 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import template from './studiopage.page.html?raw';
-import { APP_SETTINGS } from '../../environments/settings';
-import { APP_PLATFORM } from '../../platform/app-platform.port';
-import { EventBus } from '../../platform/event-bus';
-import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
-import { FakeActionSheet, FakeAlert, FakeMenu } from '../../platform/fakes/screens.fake';
-import { ACTION_SHEET, ALERT, MENU } from '../../platform/screens.port';
-import { TEST_SETTINGS } from '../../testing/test-settings';
-import { StudioPage } from './studiopage.page';
+import { mountStudioView } from './studio-view-kit';
 
 beforeAll(() => {
   TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting());
@@ -20,28 +10,7 @@ beforeAll(() => {
 afterEach(() => TestBed.resetTestingModule());
 
 function render() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      { provide: APP_PLATFORM, useValue: new FakeAppPlatform() },
-      { provide: ACTION_SHEET, useValue: new FakeActionSheet() },
-      { provide: ALERT, useValue: new FakeAlert() },
-      { provide: MENU, useValue: new FakeMenu() },
-      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      EventBus,
-    ],
-  });
-  TestBed.overrideComponent(StudioPage, { set: { template, templateUrl: undefined, styleUrls: [], styles: [] } });
-  const fixture = TestBed.createComponent(StudioPage);
-  const root = fixture.nativeElement as HTMLElement;
-  /** The page changes its fields from canvas events; mark it before each look, as the app's zone does. */
-  const refresh = () => {
-    fixture.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
-  };
-  refresh();
-  const page = fixture.componentInstance;
+  const { fixture, root, page, refresh } = mountStudioView();
   const captions = (selector: string) => Array.from(root.querySelectorAll(`${selector} .caption`)).map((e) => e.textContent?.trim());
   const labels = () => Array.from(root.querySelectorAll('ion-header [aria-label]')).map((e) => e.getAttribute('aria-label'));
   return { fixture, root, page, refresh, captions, labels };
