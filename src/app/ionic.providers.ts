@@ -1,12 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
 
 /**
  * The framework's own set-up but for its modal and popover controllers: those load their overlays' code, so they
- * are made on first use (see OverlayControllers) instead of at start.
+ * are made on first use (see OverlayControllers) instead of at start. Nor is there its input binding for routed
+ * pages: only its router outlet reads that, and pages here go through ion-nav, so the router stays out of the
+ * first screen's code.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -15,8 +18,10 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       // No hydration in this build, so nothing is hidden waiting for it.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      // Icons a first screen names without registering them load their own small file from svg/ (copied there by
+      // the build), so the first screen's code does not carry the icon set every other page registers.
+      setAssetPath(inject(DOCUMENT).baseURI);
     }),
-    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }
