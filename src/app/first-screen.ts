@@ -18,14 +18,17 @@ export function afterFirstScreen(
   view: IdleWindow = window,
 ): Promise<void> {
   return new Promise((resolve) => {
+    let seen = false;
     const shown = () => {
-      // ion-nav's change event does not bubble: listening in the capture phase still hears it from above.
-      target.removeEventListener('ionNavDidChange', shown, true);
+      if (seen) return;
+      seen = true;
+      target.removeEventListener('ionNavDidChange', shown, { capture: true });
       view.clearTimeout(giveUp);
       whenIdle(view, resolve);
     };
     const giveUp = view.setTimeout(shown, FIRST_SCREEN_GIVE_UP_MS);
-    target.addEventListener('ionNavDidChange', shown, true);
+    // ion-nav's change event does not bubble: listening in the capture phase still hears it from above.
+    target.addEventListener('ionNavDidChange', shown, { capture: true });
   });
 }
 
