@@ -107,7 +107,7 @@ export class AppModule {
     const firstScreen = afterFirstScreen();
     const app = await AppModule.start(native);
     // Fetched while the network is surely there, so a toast can still say it went away; but only once the first
-    // screen answers taps, as none of it is needed there.
+    // screen is drawn, as none of it is needed there.
     void firstScreen.then(() => app.injector.get(OverlayControllers).loadAll());
     return app;
   }

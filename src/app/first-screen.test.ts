@@ -1,56 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_GIVE_UP_MS, afterFirstScreen } from './first-screen';
+import { FIRST_SCREEN_GIVE_UP_MS, FRAME_WAIT_MS, afterFirstScreen } from './first-screen';
 
-/** A page that can report ion-nav's change, with the browser's timers (faked) and, optionally, idle callbacks. */
-function fixture(withIdleCallbacks: boolean) {
+/** A page that can report ion-nav's change, with the browser's timers (faked) and frames drawn on demand. */
+function fixture() {
   const target = new EventTarget();
-  const idle: Array<() => void> = [];
+  const frames: Array<() => void> = [];
   const view = {
     setTimeout: ((run: () => void, ms?: number) => setTimeout(run, ms)) as unknown as Window['setTimeout'],
     clearTimeout: ((id: number) => clearTimeout(id)) as Window['clearTimeout'],
-    requestIdleCallback: withIdleCallbacks ? (run: () => void) => idle.push(run) : undefined,
+    requestAnimationFrame: ((run: () => void) => frames.push(run)) as unknown as Window['requestAnimationFrame'],
   };
-  let done = false;
-  void afterFirstScreen(target as unknown as Document, view).then(() => (done = true));
-  return { target, idle, isDone: () => done };
+  let done = 0;
+  void afterFirstScreen(target as unknown as Document, view).then(() => done++);
+  const drawFrame = () => frames.splice(0).forEach((run) => run());
+  return { target, frames, drawFrame, done: () => done };
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const navChanged = (target: EventTarget) => target.dispatchEvent(new Event('ionNavDidChange'));
 
 describe('waiting for the first screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('waits for the first page and then for a quiet moment, once', async () => {
-    const page = fixture(true);
+  it('goes on in the task after the first page has been drawn, once', async () => {
+    const page = fixture();
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GIVE_UP_MS - 1);
-    expect(page.idle).toHaveLength(0);
+    expect(page.frames).toHaveLength(0);
 
-    page.target.dispatchEvent(new Event('ionNavDidChange'));
-    page.target.dispatchEvent(new Event('ionNavDidChange'));
-    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GIVE_UP_MS);
-    expect(page.idle).toHaveLength(1);
-    expect(page.isDone()).toBe(false);
+    navChanged(page.target);
+    navChanged(page.target);
+    expect(page.frames).toHaveLength(1);
+    page.drawFrame();
+    expect(page.done()).toBe(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.done()).toBe(1);
 
-    page.idle[0]();
-    await settle();
-    expect(page.isDone()).toBe(true);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GIVE_UP_MS + FRAME_WAIT_MS);
+    expect(page.frames).toHaveLength(0);
   });
 
-  it('goes on by itself when no first page is ever reported', async () => {
-    const page = fixture(true);
-    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GIVE_UP_MS);
-    expect(page.idle).toHaveLength(1);
-    page.idle[0]();
-    await settle();
-    expect(page.isDone()).toBe(true);
-  });
-
-  it('without idle callbacks, goes on shortly after the first page', async () => {
-    const page = fixture(false);
-    page.target.dispatchEvent(new Event('ionNavDidChange'));
-    expect(page.isDone()).toBe(false);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(page.isDone()).toBe(true);
+  it.each([
+    ['no first page is ever reported', false],
+    ['the page draws no frame (a hidden tab)', true],
+  ])('goes on by itself when %s', async (_case, reported) => {
+    const page = fixture();
+    if (reported) navChanged(page.target);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GIVE_UP_MS + FRAME_WAIT_MS);
+    expect(page.done()).toBe(1);
   });
 });
