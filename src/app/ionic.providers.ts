@@ -8,8 +8,7 @@ import { setAssetPath } from 'ionicons/components';
 /**
  * The framework's own set-up but for its modal and popover controllers: those load their overlays' code, so they
  * are made on first use (see OverlayControllers) instead of at start. Nor is there its input binding for routed
- * pages: only its router outlet reads that, and pages here go through ion-nav, so the router stays out of the
- * first screen's code.
+ * pages: only its router outlet reads that, and pages here go through ion-nav.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
