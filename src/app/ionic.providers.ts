@@ -1,14 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 
 /**
  * The framework's own set-up but for its modal and popover controllers: those load their overlays' code, so they
- * are made on first use (see OverlayControllers) instead of at start. Nor is there its input binding for routed
- * pages: only its router outlet reads that, and pages here go through ion-nav.
+ * are made on first use (see OverlayControllers) instead of at start.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -21,6 +20,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       // the build), so the first screen's code does not carry the icon set every other page registers.
       setAssetPath(inject(DOCUMENT).baseURI);
     }),
+    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }
