@@ -30,6 +30,7 @@ export default defineConfig({
             ...ionicEntries,
             'ionicons',
             'ionicons/icons',
+            'ionicons/components',
             'fabric',
             '@capacitor/core',
             '@capacitor/device',

@@ -14,8 +14,6 @@ import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ItemReorderEventDetail } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { lockClosed, lockOpen } from 'ionicons/icons';
 import { LAYER_LOCKED_EVENT, LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../model/events';
 import { LayerEntry, ReorderIndexes } from '../model/navigation-records';
 import { equalsByValue } from '../model/no-data';
@@ -78,7 +76,6 @@ export class AppRoot {
     @Inject(DIAGNOSTIC_LOG) readonly log: DiagnosticLogPort,
     @Inject(NAV) private readonly nav: NavPort,
   ) {
-    addIcons({ lock: lockClosed, unlock: lockOpen });
     this.rootPage = HomePage;
     this.initializeApp();
     this.events.subscribe(LAYER_SEND_EVENT, (list) => (this.lArray = list));

@@ -46,6 +46,7 @@ import { WebSplashScreen, WebStatusBar, WebStoragePermission } from '../platform
 import { OverlayControllers } from '../platform/web/overlay-controllers.web';
 import { IonicActionSheet, IonicAlert, IonicLoading, IonicMenu, IonicModal, IonicNav, IonicPopover, IonicToast } from '../platform/web/screens.web';
 import { AppRoot } from './app-root';
+import { afterFirstScreen } from './first-screen';
 import { provideIonic } from './ionic.providers';
 import { NAMED_PAGES, PAGE_REGISTRY } from './page-registry';
 
@@ -103,8 +104,11 @@ export class AppModule {
 
   /** The one place that picks the platform: the phone's services inside the phone shell, the web's elsewhere. */
   static async bootstrap(native = Capacitor.isNativePlatform()) {
+    const firstScreen = afterFirstScreen();
     const app = await AppModule.start(native);
-    app.injector.get(OverlayControllers).loadAll();
+    // Fetched while the network is surely there, so a toast can still say it went away; but only once the first
+    // screen is drawn, as none of it is needed there.
+    void firstScreen.then(() => app.injector.get(OverlayControllers).loadAll());
     return app;
   }
 

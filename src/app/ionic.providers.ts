@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
 
 /**
  * The framework's own set-up but for its modal and popover controllers: those load their overlays' code, so they
@@ -15,6 +16,9 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       // No hydration in this build, so nothing is hidden waiting for it.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      // Icons a first screen names without registering them load their own small file from svg/ (copied there by
+      // the build), so the first screen's code does not carry the icon set every other page registers.
+      setAssetPath(inject(DOCUMENT).baseURI);
     }),
     provideComponentInputBinding(),
     AngularDelegate,

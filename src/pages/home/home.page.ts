@@ -7,8 +7,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { add, apps, bookmark, brush, logoTwitch, shareSocial, star } from 'ionicons/icons';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { EditorParams, TemplateDetailsParams } from '../../model/navigation-records';
 import { hasData } from '../../model/no-data';
@@ -75,7 +73,6 @@ export class HomePage {
     @Inject(APP_SETTINGS) private readonly settings: AppSettings,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
   ) {
-    addIcons({ brush, 'logo-twitch': logoTwitch, add, bookmark, star, 'share-social': shareSocial, apps });
     if (firstRunConditionHolds(this.store)) {
       this.store.set(STICKER_CATEGORY_KEY, FIRST_RUN_STICKER_CATEGORY);
       this.store.set(BACKGROUND_CATEGORY_KEY, DEFAULT_BACKGROUND_CATEGORY);

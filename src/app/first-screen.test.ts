@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_GIVE_UP_MS, FRAME_WAIT_MS, afterFirstScreen } from './first-screen';
+
+/** A page that can report ion-nav's change, with the browser's timers (faked) and frames drawn on demand. */
+function fixture() {
+  const target = new EventTarget();
+  const frames: Array<() => void> = [];
+  const view = {
+    setTimeout: ((run: () => void, ms?: number) => setTimeout(run, ms)) as unknown as Window['setTimeout'],
+    clearTimeout: ((id: number) => clearTimeout(id)) as Window['clearTimeout'],
+    requestAnimationFrame: ((run: () => void) => frames.push(run)) as unknown as Window['requestAnimationFrame'],
+  };
+  let done = 0;
+  void afterFirstScreen(target as unknown as Document, view).then(() => done++);
+  const drawFrame = () => frames.splice(0).forEach((run) => run());
+  return { target, frames, drawFrame, done: () => done };
+}
+
+const navChanged = (target: EventTarget) => target.dispatchEvent(new Event('ionNavDidChange'));
+
+describe('waiting for the first screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('goes on in the task after the first page has been drawn, once', async () => {
+    const page = fixture();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GIVE_UP_MS - 1);
+    expect(page.frames).toHaveLength(0);
+
+    navChanged(page.target);
+    navChanged(page.target);
+    expect(page.frames).toHaveLength(1);
+    page.drawFrame();
+    expect(page.done()).toBe(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.done()).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GIVE_UP_MS + FRAME_WAIT_MS);
+    expect(page.frames).toHaveLength(0);
+  });
+
+  it.each([
+    ['no first page is ever reported', false],
+    ['the page draws no frame (a hidden tab)', true],
+  ])('goes on by itself when %s', async (_case, reported) => {
+    const page = fixture();
+    if (reported) navChanged(page.target);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GIVE_UP_MS + FRAME_WAIT_MS);
+    expect(page.done()).toBe(1);
+  });
+});
