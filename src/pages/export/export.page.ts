@@ -130,7 +130,8 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
 
   async export(): Promise<void> {
     const element = this.canvas2?.nativeElement ?? document.createElement('canvas');
-    this.surface = createExportSurface(element, { width: this.commanWidth, height: this.commanHeight });
+    // At the size the first scaling gives it: a bitmap of the whole design size would only be cleared and thrown away.
+    this.surface = createExportSurface(element, screenToDesignSize(this.platform.width(), this.designSizeNow()).surface);
     this.loader = this.loadingCtrl.present(SAVING_MESSAGE).catch((error: unknown) => {
       this.log.error('export: the overlay did not open', error);
       return undefined;
