@@ -22,7 +22,7 @@ import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
 import { SAVE_TO_GALLERY, SaveToGalleryPort } from '../../platform/save-to-gallery.port';
 import { LOADING, LoadingHandle, LoadingPort, NAV, NavPort } from '../../platform/screens.port';
 import { CommonServiceProvider } from '../../services/common-service.provider';
-import { RestProvider } from '../../services/rest.provider';
+import { RestProvider, WrittenText, writtenText } from '../../services/rest.provider';
 import { designPictures } from './design-pictures';
 import { EXPORT_FAILURES, ExportFailure, TimeLimitError, withTimeLimit } from './export-failures';
 import { ScaleStep, designToExportSize, screenToDesignSize } from './export-scaling';
@@ -86,6 +86,9 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   private state: 'working' | 'failed' | 'done' = 'working';
   /** The read design's report and its "saveTemplate" text, until the objects have been drawn once. */
   private keeping?: { report: DesignReadReport; text: () => string };
+  /** "saveTemplate" as written here, and its JSON once written for the server request. */
+  private keptText?: string;
+  private keptJson?: WrittenText;
 
   constructor(
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
@@ -190,7 +193,9 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     }
     let savedPath: string;
     try {
-      savedPath = await withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
+      const saving = withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
+      this.writeKeptJson();
+      savedPath = await saving;
     } catch (error) {
       this.log.error('error: ', error);
       return this.fail(EXPORT_FAILURES.notSaved);
@@ -219,7 +224,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
         width: this.actualWidth,
         height: this.actualHeight,
       };
-      const answer = await withTimeLimit(this.restProvider.api(request, 'addSaveTemplate'), EXPORT_LIMITS.serverMs, 'addSaveTemplate');
+      const answer = await withTimeLimit(this.restProvider.api(request, 'addSaveTemplate', this.keptJson), EXPORT_LIMITS.serverMs, 'addSaveTemplate');
       if (!hasData(answer)) {
         this.log.error('err', 'addSaveTemplate answered no data');
         return this.fail(EXPORT_FAILURES.notStored);
@@ -296,7 +301,9 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     }
     if (keeping.report.droppedFields.length) this.log.log('export: fields put back to their defaults', keeping.report.droppedFields);
     try {
-      this.localStore.set(SAVE_TEMPLATE_KEY, keeping.text());
+      const text = keeping.text();
+      this.localStore.set(SAVE_TEMPLATE_KEY, text);
+      this.keptText = text;
     } catch (error) {
       this.log.error('export: saveTemplate not written', error);
       this.fail(EXPORT_FAILURES.notKept);
@@ -316,6 +323,15 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       if (this.keepDesign()) throw error;
       return false;
+    }
+  }
+
+  /** The server request carries the whole design text as JSON: it is written while the gallery works. */
+  private writeKeptJson(): void {
+    try {
+      this.keptJson = this.keptText === undefined ? undefined : writtenText(this.keptText);
+    } catch {
+      // the request writes it itself, and fails as it would have
     }
   }
 
