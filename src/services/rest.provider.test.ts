@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeDiagnosticLog } from '../platform/fakes/diagnostic-log.fake';
 import { FakeHttp } from '../platform/fakes/http.fake';
 import { TEST_SETTINGS } from '../testing/test-settings';
-import { RestProvider, ServerCallError } from './rest.provider';
+import { RestProvider, ServerCallError, paramsText, writtenText } from './rest.provider';
 
 function client() {
   const http = new FakeHttp();
@@ -98,5 +98,27 @@ describe('RestProvider answers', () => {
     expect(http.requests.map((r) => r.address.split('/').pop())).toEqual(['android', 'mainapi']);
     release();
     await expect(first).resolves.toBe(1);
+  });
+});
+
+describe('the "params" text with a field written ahead', () => {
+  const text = '{"objects":[{"text":"say \\"GG\\"\\n","src":"data:image/png;base64,AAAA"}],"name":"Café ✓"}';
+
+  it.each([
+    [
+      'the written text first, then texts, numbers and a field without a value',
+      { data: text, name: '_img1.png', uid: undefined, width: '1920', height: 1080 },
+    ],
+    ['the written text alone', { data: text }],
+    ['another text in the first field', { data: `${text} `, name: 'x' }],
+    ['the written text in a later field', { name: 'x', data: text }],
+    ['nothing in the first field', { data: undefined, name: 'x' }],
+    ['an empty record', {}],
+  ])('%s gives exactly the text JSON.stringify writes', (_label, record) => {
+    expect(paramsText(record, writtenText(text))).toBe(JSON.stringify(record));
+  });
+
+  it('takes the written JSON for the first field', () => {
+    expect(paramsText({ data: 'x', name: 'y' }, { text: 'x', json: '"written ahead"' })).toBe('{"data":"written ahead","name":"y"}');
   });
 });

@@ -23,8 +23,9 @@ export class RestProvider {
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
   ) {}
 
-  api<T = unknown>(record: object, endpoint: string): Promise<T> {
-    return this.call(this.settings.mainBase + endpoint, paramsForm(record));
+  /** `written` may hold the JSON of the record's first field, written while the caller waited anyway. */
+  api<T = unknown>(record: object, endpoint: string, written?: WrittenText): Promise<T> {
+    return this.call(this.settings.mainBase + endpoint, paramsForm(record, written));
   }
 
   bannerapi<T = unknown>(record: object, endpoint: string): Promise<T> {
@@ -72,10 +73,33 @@ export class RestProvider {
 }
 
 /** The "params" form: one text field holding the record's JSON text (fields without a value drop out). */
-export function paramsForm(record: object): FormData {
+export function paramsForm(record: object, written?: WrittenText): FormData {
   const form = new FormData();
-  form.append('params', JSON.stringify(record));
+  form.append('params', paramsText(record, written));
   return form;
+}
+
+/** A text and its JSON, for a text that is big enough to be worth writing as JSON ahead of its request. */
+export interface WrittenText {
+  text: string;
+  json: string;
+}
+
+export function writtenText(text: string): WrittenText {
+  return { text, json: JSON.stringify(text) };
+}
+
+/**
+ * The record's JSON text, exactly as `JSON.stringify` writes it; when the record's first field holds the very text
+ * of `written`, that field's JSON is taken from there instead of being written again.
+ */
+export function paramsText(record: object, written?: WrittenText): string {
+  const first = Object.keys(record)[0];
+  if (written === undefined || first === undefined || (record as Record<string, unknown>)[first] !== written.text) return JSON.stringify(record);
+  // The record with an empty text in that field: everything after that field is JSON.stringify's own.
+  const key = JSON.stringify(first);
+  const rest = JSON.stringify({ ...record, [first]: '' }).slice(`{${key}:""`.length);
+  return `{${key}:${written.json}${rest}`;
 }
 
 function describe(error: unknown): string {

@@ -220,6 +220,8 @@ describe('export rendering', () => {
         },
         { type: 'circle', id: 3, left: 200, top: 20, radius: 30, scaleX: 1, scaleY: 1, fill: '#00bcd4', opacity: 0.7 },
         { ...square(4, 10, 200, 61.5, '#ff8800'), angle: 33 },
+        // a curved text turns every scale into a size of its own, so its cache keeps the placement of its first draw
+        { type: 'curved-text', id: 5, text: 'CURVED WORDS', diameter: 150, fontSize: 20, left: 60, top: 60, scaleX: 1, scaleY: 1, fill: '#ff0000' },
       ],
     });
 
@@ -238,6 +240,7 @@ describe('export rendering', () => {
     it.each([
       // design size, export width, transparent
       [1024, 1024, 600, false],
+      [1024, 1024, 512, false],
       [1024, 1024, 512, true],
       [1920, 1080, 960, false],
       [1080, 1920, 540, false],

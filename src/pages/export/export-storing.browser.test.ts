@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { Rect, classRegistry } from 'fabric';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DesignJson } from '../../model/design';
 import { FakeFileSystem } from '../../platform/fakes/file-system.fake';
 import { FakeHttp } from '../../platform/fakes/http.fake';
+import { allowStoredType } from '../../platform/canvas/stored-types';
 import { LocalFileAddressPort } from '../../platform/local-file-address.port';
 import { UploadResult } from '../../platform/file-transfer.port';
 import { EXPORT_FAILURES, ExportFailure } from './export-failures';
@@ -298,6 +300,65 @@ describe('an export that cannot go on', () => {
     expect(kit.shareOpenings()).toEqual([]);
     expect(kit.gallery.saved.length > 0).toBe(picture);
     expect(kit.addSaveRequests().length > 0).toBe(request);
+  });
+
+  describe('a design with an object that does not draw', () => {
+    class Exploding extends Rect {
+      static override type = 'exploding';
+      override _render(): void {
+        throw new Error('boom');
+      }
+    }
+    class Unplaceable extends Rect {
+      static override type = 'unplaceable';
+      override setCoords(): void {
+        throw new Error('nowhere');
+      }
+    }
+    beforeAll(() => {
+      classRegistry.setClass(Exploding, 'exploding');
+      allowStoredType('exploding', 'exploding');
+      classRegistry.setClass(Unplaceable, 'unplaceable');
+      allowStoredType('unplaceable', 'unplaceable');
+    });
+    const object = (type: string, left: number) => ({ type, left, top: 0, width: 10, height: 10, scaleX: 1, scaleY: 1 });
+
+    it.each([
+      ['on the surface', object('exploding', 10), 512, 'could not be drawn: boom'],
+      ['far outside the surface', object('exploding', 5000), 512, 'could not be drawn: boom'],
+      ['with the export size missing', object('exploding', 10), 0, 'could not be drawn: boom'],
+      ['that cannot even be placed', object('unplaceable', 10), 512, 'could not be drawn: nowhere'],
+    ])('%s is named, and nothing is kept, exported or stored', async (_label, broken, width, reason) => {
+      const kit = exportKit({
+        design: { objects: [square(1, 0, 0, 5, '#000'), broken] },
+        params: { whData: { width, height: 0, isTransparent: '0' } },
+      });
+      await kit.run();
+
+      expect(kit.page.failure).toEqual(EXPORT_FAILURES.objectsLeftOut);
+      expect(kit.store.get(SAVE_TEMPLATE_KEY)).toBeNull();
+      expect([kit.gallery.saved, kit.http.requests, kit.transfer.uploads]).toEqual([[], [], []]);
+      const type = String(broken.type);
+      expect(kit.log.errors).toEqual([
+        `export: the design did not read completely ${JSON.stringify({
+          objects: 1,
+          droppedTypes: [],
+          missingPictures: [],
+          backgroundImageMissing: false,
+          droppedFields: [],
+          brokenObjects: [{ object: 1, type, reason }],
+        })}`,
+      ]);
+    });
+
+    it('beside a picture that does not load is still named, while the missing picture decides the message', async () => {
+      const kit = exportKit({
+        design: { objects: [object('exploding', 10), { type: 'image', src: '/no-such-picture.png', left: 0, top: 0, scaleX: 1, scaleY: 1 }] },
+      });
+      await kit.run();
+      expect(kit.page.failure).toEqual(EXPORT_FAILURES.missingPictures);
+      expect(kit.log.errors[0]).toContain('"brokenObjects":[{"object":0,"type":"exploding","reason":"could not be drawn: boom"}]');
+    });
   });
 
   it('exports a design whose malformed fields were put back to their defaults, as the editor showed it', async () => {

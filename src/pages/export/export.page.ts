@@ -11,7 +11,7 @@ import { EditorParams, ExportChoice, ShareParams } from '../../model/navigation-
 import { equalsByValue, hasData } from '../../model/no-data';
 import { SaveDesignRequest } from '../../model/server-records';
 import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from '../../model/store-keys';
-import { DesignReadError, parseDesign, readDesign } from '../../platform/canvas/design-reader';
+import { DesignReadError, DesignReadReport, leaveOutUndrawable, parseDesign, readDesign } from '../../platform/canvas/design-reader';
 import { writeDesignText } from '../../platform/canvas/design-writer';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { DEVICE_INFO, DeviceInfoPort } from '../../platform/device-info.port';
@@ -22,15 +22,29 @@ import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
 import { SAVE_TO_GALLERY, SaveToGalleryPort } from '../../platform/save-to-gallery.port';
 import { LOADING, LoadingHandle, LoadingPort, NAV, NavPort } from '../../platform/screens.port';
 import { CommonServiceProvider } from '../../services/common-service.provider';
-import { RestProvider } from '../../services/rest.provider';
+import { RestProvider, WrittenText, writtenText } from '../../services/rest.provider';
 import { designPictures } from './design-pictures';
 import { EXPORT_FAILURES, ExportFailure, TimeLimitError, withTimeLimit } from './export-failures';
-import { designToExportSize, screenToDesignSize } from './export-scaling';
+import { ScaleStep, designToExportSize, screenToDesignSize } from './export-scaling';
 import { applyScaleStep, createExportSurface, dropBackground, incompleteRead, renderPng } from './export-surface';
 import { localFilePath } from './local-file-path';
 import { PICTURE_FOLDER } from '../../model/file-names';
 
 export const SAVING_MESSAGE = 'Saving your Design...';
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/** The surface's document text as it is now, handed out later; a write that failed fails again when it is asked for. */
+function keptText(surface: StaticCanvas): () => string {
+  try {
+    const text = writeDesignText(surface);
+    return () => text;
+  } catch (error) {
+    return () => {
+      throw error;
+    };
+  }
+}
 
 /** Waits that would otherwise keep the overlay up for as long as a stuck picture, gallery or server takes. */
 export const EXPORT_LIMITS = { readMs: 30000, galleryMs: 60000, serverMs: 60000 };
@@ -70,6 +84,11 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   private loader?: Promise<LoadingHandle | undefined>;
   private chain?: Promise<void>;
   private state: 'working' | 'failed' | 'done' = 'working';
+  /** The read design's report and its "saveTemplate" text, until the objects have been drawn once. */
+  private keeping?: { report: DesignReadReport; text: () => string };
+  /** "saveTemplate" as written here, and its JSON once written for the server request. */
+  private keptText?: string;
+  private keptJson?: WrittenText;
 
   constructor(
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
@@ -114,7 +133,8 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
 
   async export(): Promise<void> {
     const element = this.canvas2?.nativeElement ?? document.createElement('canvas');
-    this.surface = createExportSurface(element, { width: this.commanWidth, height: this.commanHeight });
+    // At the size the first scaling gives it: a bitmap of the whole design size would only be cleared and thrown away.
+    this.surface = createExportSurface(element, screenToDesignSize(this.platform.width(), this.designSizeNow()).surface);
     this.loader = this.loadingCtrl.present(SAVING_MESSAGE).catch((error: unknown) => {
       this.log.error('export: the overlay did not open', error);
       return undefined;
@@ -122,33 +142,28 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
 
     const handOff = this.localStore.get(SAVE_EXPORTS_KEY);
     if (!handOff) return this.fail(EXPORT_FAILURES.noDesign);
+    let report: DesignReadReport;
     try {
-      const report = await readDesign(this.surface, handOff, { timeoutMs: EXPORT_LIMITS.readMs });
-      // Storing what is left would pass a design without its missing objects off as complete.
-      const incomplete = incompleteRead(report);
-      if (incomplete) {
-        this.log.error('export: the design did not read completely', report);
-        return this.fail(incomplete);
-      }
-      if (report.droppedFields.length) this.log.log('export: fields put back to their defaults', report.droppedFields);
+      // Each object's trial draw waits until it stands at the export size, so the caches it builds are the render's.
+      report = await readDesign(this.surface, handOff, { timeoutMs: EXPORT_LIMITS.readMs, drawLater: true });
     } catch (error) {
       this.log.error('export: the design could not be read', error);
       const timedOut = error instanceof DesignReadError && error.kind === 'timeout';
       return this.fail(timedOut ? EXPORT_FAILURES.missingPictures : EXPORT_FAILURES.unreadable);
     }
-    try {
-      this.localStore.set(SAVE_TEMPLATE_KEY, writeDesignText(this.surface));
-    } catch (error) {
-      this.log.error('export: saveTemplate not written', error);
-      return this.fail(EXPORT_FAILURES.notKept);
+    // Storing what is left would pass a design without its missing objects off as complete.
+    if (incompleteRead(report)) {
+      leaveOutUndrawable(this.surface, report);
+      return this.failIncomplete(report);
     }
+    this.keeping = { report, text: keptText(this.surface) };
     await this.getOrignal();
   }
 
   /** Screen scale to design size, with the screen width as it is now. */
   async getOrignal(): Promise<void> {
     if (!this.surface) return;
-    applyScaleStep(this.surface, screenToDesignSize(this.platform.width(), this.designSizeNow()));
+    if (!this.scale(screenToDesignSize(this.platform.width(), this.designSizeNow()))) return;
     await this.ExportInSize(this.whData?.width, this.whData?.height);
   }
 
@@ -156,10 +171,13 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   async ExportInSize(width: unknown, _height: unknown): Promise<void> {
     if (!this.surface) return;
     const exportWidth = readDesignSize(width, 1, { width: 0, height: 0 }).width;
-    if (exportWidth === 0) return this.fail(EXPORT_FAILURES.noSize);
     const size = this.designSizeNow();
-    applyScaleStep(this.surface, designToExportSize(exportWidth, size));
-    if (designShape(size) === 'square' && this.isTransparent === '1') dropBackground(this.surface);
+    if (exportWidth > 0) {
+      if (!this.scale(designToExportSize(exportWidth, size))) return;
+      if (designShape(size) === 'square' && this.isTransparent === '1') dropBackground(this.surface);
+    }
+    if (!this.keepDesign()) return;
+    if (exportWidth === 0) return this.fail(EXPORT_FAILURES.noSize);
     await this.rasterize();
   }
 
@@ -175,7 +193,9 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     }
     let savedPath: string;
     try {
-      savedPath = await withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
+      const saving = withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
+      this.writeKeptJson();
+      savedPath = await saving;
     } catch (error) {
       this.log.error('error: ', error);
       return this.fail(EXPORT_FAILURES.notSaved);
@@ -204,7 +224,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
         width: this.actualWidth,
         height: this.actualHeight,
       };
-      const answer = await withTimeLimit(this.restProvider.api(request, 'addSaveTemplate'), EXPORT_LIMITS.serverMs, 'addSaveTemplate');
+      const answer = await withTimeLimit(this.restProvider.api(request, 'addSaveTemplate', this.keptJson), EXPORT_LIMITS.serverMs, 'addSaveTemplate');
       if (!hasData(answer)) {
         this.log.error('err', 'addSaveTemplate answered no data');
         return this.fail(EXPORT_FAILURES.notStored);
@@ -227,9 +247,13 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The design's own pictures, one after the other; the first failure ends the job. */
   async uploadAssests(): Promise<void> {
+    const kept = this.localStore.get(SAVE_TEMPLATE_KEY);
+    // Nobody waits for these uploads: the whole design text is parsed only once the work in hand, the server
+    // request among it, has had its turn.
+    await nextTask();
     let addresses: string[];
     try {
-      addresses = designPictures(parseDesign(this.localStore.get(SAVE_TEMPLATE_KEY)));
+      addresses = designPictures(parseDesign(kept));
     } catch {
       return;
     }
@@ -260,6 +284,60 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
       height: this.actualHeight,
     };
     return this.navCtrl.setRoot('EditPage', params);
+  }
+
+  /**
+   * Once every object stands where the PNG draws it: leaves the export if one of them does not draw, else writes
+   * "saveTemplate" from the text taken at screen scale before any scaling. False when the export cannot go on.
+   */
+  private keepDesign(): boolean {
+    const keeping = this.keeping;
+    if (!this.surface || !keeping) return true;
+    this.keeping = undefined;
+    leaveOutUndrawable(this.surface, keeping.report);
+    if (incompleteRead(keeping.report)) {
+      this.failIncomplete(keeping.report);
+      return false;
+    }
+    if (keeping.report.droppedFields.length) this.log.log('export: fields put back to their defaults', keeping.report.droppedFields);
+    try {
+      const text = keeping.text();
+      this.localStore.set(SAVE_TEMPLATE_KEY, text);
+      this.keptText = text;
+    } catch (error) {
+      this.log.error('export: saveTemplate not written', error);
+      this.fail(EXPORT_FAILURES.notKept);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * One scaling of the surface. If it fails, an object that does not draw still decides the message first; any
+   * other failure goes on as a failed render, with "saveTemplate" written as it would have been.
+   */
+  private scale(step: ScaleStep): boolean {
+    try {
+      applyScaleStep(this.surface!, step);
+      return true;
+    } catch (error) {
+      if (this.keepDesign()) throw error;
+      return false;
+    }
+  }
+
+  /** The server request carries the whole design text as JSON: it is written while the gallery works. */
+  private writeKeptJson(): void {
+    try {
+      this.keptJson = this.keptText === undefined ? undefined : writtenText(this.keptText);
+    } catch {
+      // the request writes it itself, and fails as it would have
+    }
+  }
+
+  private failIncomplete(report: DesignReadReport): void {
+    this.log.error('export: the design did not read completely', report);
+    this.fail(incompleteRead(report)!);
   }
 
   private fail(failure: ExportFailure): void {

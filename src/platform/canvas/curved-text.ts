@@ -54,6 +54,8 @@ const REDRAW_FIELDS: readonly string[] = CURVED_TEXT_STORED;
  */
 export class CurvedText extends FabricObject {
   static override type = 'CurvedText';
+  /** A scale set on it becomes its own size (see `_set`), so its scale, and its cache's zoom, stay 1. */
+  static readonly sizesItsOwnScale = true;
   static override cacheProperties = [...FabricObject.cacheProperties, ...REDRAW_FIELDS];
   // A handle drag changes the object's own size, not its scale: the cached drawing must follow it while dragging.
   static override ownDefaults = { ...CURVED_TEXT_DEFAULTS, noScaleCache: false };

@@ -46,6 +46,11 @@ export interface DesignReadOptions {
   fallbackFill?: string;
   /** Objects already built that the read takes over instead of building them anew. */
   reuse?: BuiltObjects;
+  /**
+   * Leaves each object's trial draw to `leaveOutUndrawable`, for a caller that first moves the objects to where
+   * they will be drawn: the trial then builds the very caches the render uses, instead of ones it throws away.
+   */
+  drawLater?: boolean;
 }
 
 /**
@@ -82,7 +87,7 @@ export async function readDesign(surface: StaticCanvas, input: unknown, options:
     Promise.all([
       Promise.all(
         (document.objects as unknown[]).map((entry, index) =>
-          reviveObject(entry, index, report, options.fallbackFill ?? '#000000', trial, options.reuse),
+          reviveObject(entry, index, report, options.fallbackFill ?? '#000000', trial, options.drawLater === true, options.reuse),
         ),
       ),
       reviveBackgroundImage(document.backgroundImage, report, trial, options.reuse),
@@ -131,6 +136,7 @@ async function reviveObject(
   report: DesignReadReport,
   fallbackFill: string,
   trial: CanvasRenderingContext2D,
+  drawLater: boolean,
   reuse?: BuiltObjects,
 ): Promise<FabricObject | undefined> {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry) || !isReadableType((entry as DesignObject).type)) {
@@ -162,11 +168,14 @@ async function reviveObject(
   }
   // A pattern picture that fails leaves the text without a fill: keep the text, plainly filled.
   if (isPatternFill(object.fill) && !(revived.fill instanceof Pattern)) revived.set('fill', fallbackFill);
-  const drawn = tryDrawing(revived, trial);
+  const later = drawLater && !sizesItsOwnScale(revived);
+  // Placed now all the same: the surface places every object it is given, and one that cannot be placed would fail the read.
+  const drawn = later ? tryPlacing(revived) : tryDrawing(revived, trial);
   if (drawn !== true) {
     report.brokenObjects.push({ object: index, type: String(object.type), reason: drawn });
     return undefined;
   }
+  if (later) undrawnObjects.set(revived, { object: index, type: String(object.type) });
   return revived;
 }
 
@@ -229,6 +238,42 @@ async function reviveBackground(background: unknown, report: DesignReadReport): 
   }
 }
 
+/**
+ * An object that makes a scale its own size keeps its cache's zoom, and the library then keeps the cache's placement
+ * from its first draw: that draw stays at the scale the object was read at, or its picture would move by a fraction.
+ */
+function sizesItsOwnScale(object: FabricObject): boolean {
+  return (object.constructor as { sizesItsOwnScale?: boolean }).sizesItsOwnScale === true;
+}
+
+/** Objects read with `drawLater` that have not had their trial draw yet: where they stood in the document. */
+const undrawnObjects = new WeakMap<FabricObject, Pick<BrokenObject, 'object' | 'type'>>();
+
+/**
+ * The trial draw of every object read with `drawLater`, where it stands now: an object that does not draw is taken
+ * off the surface and reported as the read would have reported it. The caches it builds stay valid for the render.
+ */
+export function leaveOutUndrawable(surface: StaticCanvas, report: DesignReadReport): void {
+  const trial = trialContext();
+  // The trial draws every object, also those outside the surface, which the render itself would pass over.
+  const skipOffscreen = surface.skipOffscreen;
+  surface.skipOffscreen = false;
+  try {
+    for (const object of surface.getObjects()) {
+      const origin = undrawnObjects.get(object);
+      if (!origin) continue;
+      undrawnObjects.delete(object);
+      const drawn = tryDrawing(object, trial, { keepCache: true });
+      if (drawn === true) continue;
+      surface.remove(object);
+      report.brokenObjects.push({ ...origin, reason: drawn });
+      report.objects--;
+    }
+  } finally {
+    surface.skipOffscreen = skipOffscreen;
+  }
+}
+
 /** A context nobody sees, where each object is drawn once before it goes on the surface. */
 function trialContext(): CanvasRenderingContext2D {
   const canvas = document.createElement('canvas');
@@ -237,17 +282,31 @@ function trialContext(): CanvasRenderingContext2D {
   return canvas.getContext('2d')!;
 }
 
-/** True when the object draws; otherwise why not, so it is left out instead of breaking every later render. */
-function tryDrawing(object: FabricObject, context: CanvasRenderingContext2D): true | string {
+/**
+ * True when the object draws; otherwise why not, so it is left out instead of breaking every later render.
+ * Unless told to keep it, the cache the trial built is marked stale: the object may be drawn at another scale.
+ */
+function tryDrawing(object: FabricObject, context: CanvasRenderingContext2D, { keepCache = false } = {}): true | string {
+  const placed = tryPlacing(object);
+  if (placed !== true) return placed;
   try {
-    object.setCoords();
     context.save();
     object.render(context);
     context.restore();
-    object.set('dirty', true);
+    if (!keepCache) object.set('dirty', true);
     return true;
   } catch (error) {
     context.restore();
+    return `could not be drawn: ${describe(error)}`;
+  }
+}
+
+/** True when the object works out where it stands; otherwise why not, in the words of a failed draw. */
+function tryPlacing(object: FabricObject): true | string {
+  try {
+    object.setCoords();
+    return true;
+  } catch (error) {
     return `could not be drawn: ${describe(error)}`;
   }
 }

@@ -1,7 +1,7 @@
 import { Canvas, FabricImage, FabricObject, IText, Rect, classRegistry } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DesignJson } from '../../model/design';
-import { DesignReadReport, readDesign } from './design-reader';
+import { DesignReadReport, leaveOutUndrawable, readDesign } from './design-reader';
 import { writeDesign } from './design-writer';
 import { allowStoredType } from './stored-types';
 import { createSurface } from './surface';
@@ -162,6 +162,36 @@ describe('objects whose fields do not fit their type', () => {
     const report = await readAndDraw(canvas, { objects: [text(), { type: 'exploding', left: 0, top: 0, width: 10, height: 10 }, picture()] });
     expect(report.brokenObjects).toEqual([{ object: 1, type: 'exploding', reason: 'could not be drawn: boom' }]);
     expect(canvas.getObjects().map((o) => o.constructor)).toEqual([IText, FabricImage]);
+  });
+
+  it('with the trial draw left for later, leaves out and reports the same objects once it is made, wherever they stand', async () => {
+    class Exploding extends Rect {
+      static override type = 'exploding';
+      override _render(): void {
+        throw new Error('boom');
+      }
+    }
+    classRegistry.setClass(Exploding, 'exploding');
+    allowStoredType('exploding', 'exploding');
+    // the second one lies far outside the surface, where a render would not even try to draw it
+    const design = {
+      objects: [
+        text(),
+        { type: 'exploding', left: 0, top: 0, width: 10, height: 10 },
+        picture(),
+        { type: 'exploding', left: 5000, top: 0, width: 10, height: 10 },
+      ],
+    };
+    const now = await readDesign(surface(), design);
+    const canvas = surface();
+    const later = await readDesign(canvas, design, { drawLater: true });
+    expect([later.objects, later.brokenObjects]).toEqual([4, []]);
+
+    canvas.getObjects().forEach((object) => object.set({ left: object.left * 3, scaleX: 3, scaleY: 3 }));
+    leaveOutUndrawable(canvas, later);
+    expect(later).toEqual(now);
+    expect(canvas.getObjects().map((o) => o.constructor)).toEqual([IText, FabricImage]);
+    expect(canvas.skipOffscreen).toBe(true);
   });
 });
 
