@@ -45,6 +45,16 @@ test('first launch stores the category defaults and this device’s saved-design
   expect(cataloguePosts).toEqual([]);
 });
 
+test('every icon on the home screen gets its drawing, also those below the buttons', async ({ page }) => {
+  await openHome(page);
+  const icons = page.locator('page-home ion-icon');
+  await expect(icons).toHaveCount(7);
+  // Icons load their drawing once on screen; one left blank would show as an empty square.
+  await expect
+    .poll(() => icons.evaluateAll((all) => all.map((icon) => icon.shadowRoot?.querySelector('.icon-inner svg') !== null)))
+    .toEqual(Array(7).fill(true));
+});
+
 test('losing the network and getting it back, with no catalogue stored, shows the toast and fetches the catalogue once', async ({
   page,
   context,

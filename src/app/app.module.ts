@@ -47,6 +47,7 @@ import { OverlayControllers } from '../platform/web/overlay-controllers.web';
 import { IonicActionSheet, IonicAlert, IonicLoading, IonicMenu, IonicModal, IonicNav, IonicPopover, IonicToast } from '../platform/web/screens.web';
 import { AppRoot } from './app-root';
 import { afterFirstScreen } from './first-screen';
+import { fontSheet } from '../platform/font-sheet';
 import { provideIonic } from './ionic.providers';
 import { NAMED_PAGES, PAGE_REGISTRY } from './page-registry';
 
@@ -107,8 +108,11 @@ export class AppModule {
     const firstScreen = afterFirstScreen();
     const app = await AppModule.start(native);
     // Fetched while the network is surely there, so a toast can still say it went away; but only once the first
-    // screen is drawn, as none of it is needed there.
-    void firstScreen.then(() => app.injector.get(OverlayControllers).loadAll());
+    // screen is drawn, as none of it (nor the text families) is needed there.
+    void firstScreen.then(() => {
+      void fontSheet();
+      app.injector.get(OverlayControllers).loadAll();
+    });
     return app;
   }
 

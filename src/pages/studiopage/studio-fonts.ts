@@ -1,6 +1,7 @@
 import { FONT_LOAD_SAMPLE, LATIN_EXT_FILES, LATIN_EXT_FOLDER, UNICODE_RANGES } from '../../model/font-subsets';
 import { cssFamily } from '../../platform/canvas/font-family';
 import { STUDIO_FONT_FILES } from './studio-font-files';
+import { pageFonts } from '../../platform/font-sheet';
 
 export { cssFamily };
 
@@ -41,7 +42,7 @@ export function registerStudioFonts(fonts: FontFaceSet | undefined = globalThis.
 }
 
 /** Calls back once the family's faces have arrived (at once when they have); never fails. */
-export function whenFontArrives(font: string, then: () => void, fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
+export function whenFontArrives(font: string, then: () => void, fonts: Pick<FontFaceSet, 'load'> | undefined = pageFonts()): void {
   if (!fonts) return;
   fonts.load(`16px ${cssFamily(font)}`, FONT_LOAD_SAMPLE).then(
     (faces) => {

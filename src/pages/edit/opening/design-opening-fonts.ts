@@ -1,6 +1,7 @@
 import { IText, cache } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
 import { FONT_LOAD_SAMPLE, cssFamily } from '../text/text-style-font';
+import { pageFonts } from '../../../platform/font-sheet';
 
 /** The part of the document's font set the opening waits on. */
 export type FontSet = Pick<FontFaceSet, 'load'>;
@@ -21,11 +22,7 @@ export function textFamilies(objects: unknown): string[] {
 }
 
 /** Asks the page for each family's face and waits until they are there, failed, or the wait is over. */
-export async function loadFontFamilies(
-  families: string[],
-  fonts: FontSet | undefined = globalThis.document?.fonts,
-  waitMs = FONT_WAIT_MS,
-): Promise<void> {
+export async function loadFontFamilies(families: string[], fonts: FontSet | undefined = pageFonts(), waitMs = FONT_WAIT_MS): Promise<void> {
   if (!fonts || families.length === 0) return;
   const loads = families.map((family) => {
     try {

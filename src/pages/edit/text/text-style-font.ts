@@ -3,6 +3,7 @@ import { cssFamily } from '../../../platform/canvas/font-family';
 import { remeasureFamily } from '../../../platform/canvas/font-measure';
 import { FONT_LOAD_SAMPLE } from '../../../model/font-subsets';
 import type { TextStyleEditor } from './text-style';
+import { pageFonts } from '../../../platform/font-sheet';
 
 export interface FontEditor extends TextStyleEditor {
   setActiveProp(name: string, value: unknown): void;
@@ -22,7 +23,7 @@ export { cssFamily, remeasureFamily };
  * Gives the selected text the family and records it, also when it already had it. The canvas measures a text
  * with whatever face is at hand, so once the family's file has arrived the texts in it are measured again.
  */
-export function setFontFamily(editor: FontEditor, family: string, fonts: FontLoader | undefined = globalThis.document?.fonts): Promise<void> {
+export function setFontFamily(editor: FontEditor, family: string, fonts: FontLoader | undefined = pageFonts()): Promise<void> {
   editor.semiHideAll();
   editor.setActiveProp('fontFamily', family);
   editor.readers.getFontFamily();
@@ -33,7 +34,7 @@ export function setFontFamily(editor: FontEditor, family: string, fonts: FontLoa
 export async function measureFamilyOnceLoaded(
   surfaceOf: () => Canvas | undefined,
   family: string,
-  fonts: FontLoader | undefined = globalThis.document?.fonts,
+  fonts: FontLoader | undefined = pageFonts(),
 ): Promise<void> {
   if (!fonts) return;
   let faces: FontFace[];
