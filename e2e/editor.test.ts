@@ -14,9 +14,11 @@ interface Ink {
   white: boolean;
 }
 
-/** What the surface shows, read from the drawn pixels of its canvas. */
+/** What the surface shows, read from the drawn pixels of its canvas once the canvas library has drawn what is pending. */
 function surfaceInk(page: Page): Promise<Ink> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // A tap's redraw waits for the next frame; until then a deselected object's handles are still in the pixels.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const canvas = document.querySelector<HTMLCanvasElement>('page-edit canvas.lower-canvas')!;
     const { width, height } = canvas;
     const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;

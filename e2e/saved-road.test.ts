@@ -11,8 +11,10 @@ interface Ink {
   bottom: number;
 }
 
+/** The drawn pixels of the surface, once the canvas library has drawn what is pending. */
 function surfaceInk(page: Page): Promise<Ink> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const canvas = document.querySelector<HTMLCanvasElement>('page-edit canvas.lower-canvas')!;
     const { width, height } = canvas;
     const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
