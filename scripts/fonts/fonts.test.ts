@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { LATIN_EXT_FILES } from '../../src/model/font-subsets';
+import { hasLatinExtFile } from '../../src/model/font-subsets';
 import { FONT_FAMILIES } from '../../src/pages/edit/text/fonts-list';
 import { LATIN_EXT_FOLDER, UNICODE_RANGES, buildFontsCss, cssString, fontFaceRule, fontFileName, type FontMap } from './font-face-css';
 
@@ -69,8 +69,9 @@ describe('shipped font files', () => {
   it('ships the extended Latin letters for most faces', () => {
     expect(extended.length).toBeGreaterThan(90);
     for (const family of ['Aleo', 'Roboto-LightItalic', 'Montserrat-Black']) expect(extended).toContain(family);
-    // the list the studio registers its extended faces from is the folder itself
-    expect([...LATIN_EXT_FILES].sort()).toEqual([...extended].sort());
+    // the studio registers its extended faces from this rule, so it must say what the folder holds
+    const shippedNames = shipped.filter((file) => file.endsWith('.woff2')).map(baseNameOf);
+    expect(shippedNames.filter(hasLatinExtFile).sort()).toEqual([...extended].sort());
   });
 
   it('gives a face with extended letters two rules split by code points, and one without a single rule', () => {

@@ -1,4 +1,4 @@
-import { FONT_LOAD_SAMPLE, LATIN_EXT_FILES, LATIN_EXT_FOLDER, UNICODE_RANGES } from '../../model/font-subsets';
+import { FONT_LOAD_SAMPLE, LATIN_EXT_FOLDER, hasLatinExtFile, UNICODE_RANGES } from '../../model/font-subsets';
 import { cssFamily } from '../../platform/canvas/font-family';
 import { STUDIO_FONT_FILES } from './studio-font-files';
 import { pageFonts } from '../../platform/font-sheet';
@@ -23,7 +23,7 @@ export function fontFileAddress(file: string, folder = FONT_FOLDER): string {
 /** A studio name's faces: the basic Latin file, and the extended one where the file has it; each loads when its letters are used. */
 export function studioFontFaces(font: string, file: string, folder = FONT_FOLDER): FontFace[] {
   const faces = [new FontFace(font, `url("${fontFileAddress(file, folder)}")`, { unicodeRange: UNICODE_RANGES.latin })];
-  if (LATIN_EXT_FILES.has(file)) {
+  if (hasLatinExtFile(file)) {
     faces.push(new FontFace(font, `url("${fontFileAddress(file, `${folder}${LATIN_EXT_FOLDER}/`)}")`, { unicodeRange: UNICODE_RANGES['latin-ext'] }));
   }
   return faces;
