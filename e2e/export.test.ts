@@ -106,7 +106,9 @@ test.describe('exporting a design', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
-  test('the exported picture reaches the user as a download of the 512 x 512 PNG', async ({ page }) => {
+  test('the exported picture reaches the user as a download of the 512 x 512 PNG, encoded in a worker of the build', async ({ page }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
     await newDesignWithText(page, newDeviceId(), 'DOWNLOAD');
     await page.locator('page-edit').getByRole('button', { name: 'Export' }).tap();
     const popover = page.locator('ion-popover page-exportpopover');
@@ -122,6 +124,7 @@ test.describe('exporting a design', () => {
     expect(darkPixels(png)).toBeGreaterThan(50);
     await expect(page.locator('page-shareimage')).toBeVisible();
     await expect(page.locator('ion-toast', { hasText: 'Image Saved successfully.' })).toBeVisible();
+    expect(workers).toEqual([expect.stringMatching(/^\/worker-\w+\.js$/)]);
   });
 
   test('a double tap on Export opens one size popover, and none stays over the share screen', async ({ page }) => {

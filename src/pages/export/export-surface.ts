@@ -1,5 +1,6 @@
 import { FabricImage, StaticCanvas } from 'fabric';
 import { DesignReadReport } from '../../platform/canvas/design-reader';
+import { PngEncoder } from '../../platform/canvas/png-encoder';
 import { createStaticSurface } from '../../platform/canvas/surface';
 import { DesignSize } from '../../model/design-size';
 import { EXPORT_FAILURES, ExportFailure } from './export-failures';
@@ -43,19 +44,15 @@ export function dropBackground(surface: StaticCanvas): void {
 }
 
 /**
- * Draws the surface once, onto its own element, and encodes that as a PNG of exactly the surface's size.
- * Rejects when the browser refuses (a picture from another origin taints the surface) or encodes nothing.
+ * Draws the surface once, onto its own element, and encodes that as a PNG of exactly the surface's size; the
+ * encoding goes on while the caller works. Rejects when the browser refuses (a picture from another origin taints
+ * the surface) or encodes nothing.
  */
-export async function renderPng(surface: StaticCanvas): Promise<Blob> {
-  surface.renderAll();
-  const element = surface.getElement();
-  const png = await new Promise<Blob | null>((resolve, reject) => {
-    try {
-      element.toBlob(resolve, 'image/png');
-    } catch (error) {
-      reject(error);
-    }
-  });
-  if (!png) throw new Error(`the browser encoded no PNG of ${element.width} x ${element.height}`);
-  return png;
+export function renderPng(surface: StaticCanvas, encoder: PngEncoder): Promise<Blob> {
+  try {
+    surface.renderAll();
+    return encoder.encode(surface.getElement());
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }

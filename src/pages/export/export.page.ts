@@ -12,7 +12,8 @@ import { equalsByValue, hasData } from '../../model/no-data';
 import { SaveDesignRequest } from '../../model/server-records';
 import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from '../../model/store-keys';
 import { DesignReadError, DesignReadReport, leaveOutUndrawable, parseDesign, readDesign } from '../../platform/canvas/design-reader';
-import { writeDesignText } from '../../platform/canvas/design-writer';
+import { writeDesign } from '../../platform/canvas/design-writer';
+import { pngEncoder } from '../../platform/canvas/png-encoder';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { DEVICE_INFO, DeviceInfoPort } from '../../platform/device-info.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
@@ -34,11 +35,14 @@ export const SAVING_MESSAGE = 'Saving your Design...';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-/** The surface's document text as it is now, handed out later; a write that failed fails again when it is asked for. */
+/**
+ * The surface's document as it is now, written out as text later, while the PNG encodes; a write that failed fails
+ * again when the text is asked for.
+ */
 function keptText(surface: StaticCanvas): () => string {
   try {
-    const text = writeDesignText(surface);
-    return () => text;
+    const record = writeDesign(surface);
+    return () => JSON.stringify(record);
   } catch (error) {
     return () => {
       throw error;
@@ -85,7 +89,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   private chain?: Promise<void>;
   private state: 'working' | 'failed' | 'done' = 'working';
   /** The read design's report and its "saveTemplate" text, until the objects have been drawn once. */
-  private keeping?: { report: DesignReadReport; text: () => string };
+  private keeping?: { report: DesignReadReport; text: () => string; drawn?: boolean };
   /** "saveTemplate" as written here, and its JSON once written for the server request. */
   private keptText?: string;
   private keptJson?: WrittenText;
@@ -132,6 +136,8 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async export(): Promise<void> {
+    // asked for now, so a first export's worker has started by the time the PNG is drawn
+    pngEncoder();
     const element = this.canvas2?.nativeElement ?? document.createElement('canvas');
     // At the size the first scaling gives it: a bitmap of the whole design size would only be cleared and thrown away.
     this.surface = createExportSurface(element, screenToDesignSize(this.platform.width(), this.designSizeNow()).surface);
@@ -176,16 +182,27 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
       if (!this.scale(designToExportSize(exportWidth, size))) return;
       if (designShape(size) === 'square' && this.isTransparent === '1') dropBackground(this.surface);
     }
-    if (!this.keepDesign()) return;
-    if (exportWidth === 0) return this.fail(EXPORT_FAILURES.noSize);
+    if (exportWidth === 0) {
+      if (this.keepDesign()) this.fail(EXPORT_FAILURES.noSize);
+      return;
+    }
+    if (!this.leaveOutUndrawn()) return;
     await this.rasterize();
   }
 
   async rasterize(): Promise<void> {
     if (!this.surface) return;
+    const encoding = renderPng(this.surface, pngEncoder());
+    // "saveTemplate" and the server request's JSON are written while the PNG encodes; a kept copy that cannot be
+    // written still ends the export before the PNG is saved.
+    if (!this.writeKept()) {
+      encoding.catch(() => undefined);
+      return;
+    }
+    this.writeKeptJson();
     let png: Blob;
     try {
-      png = await renderPng(this.surface);
+      png = await encoding;
     } catch (error) {
       // a picture from another origin taints the surface, and the browser refuses the PNG
       this.log.error('error: ', error);
@@ -193,9 +210,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     }
     let savedPath: string;
     try {
-      const saving = withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
-      this.writeKeptJson();
-      savedPath = await saving;
+      savedPath = await withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
     } catch (error) {
       this.log.error('error: ', error);
       return this.fail(EXPORT_FAILURES.notSaved);
@@ -286,20 +301,34 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     return this.navCtrl.setRoot('EditPage', params);
   }
 
-  /**
-   * Once every object stands where the PNG draws it: leaves the export if one of them does not draw, else writes
-   * "saveTemplate" from the text taken at screen scale before any scaling. False when the export cannot go on.
-   */
+  /** Both steps below, for an export that ends before the PNG is drawn. */
   private keepDesign(): boolean {
+    return this.leaveOutUndrawn() && this.writeKept();
+  }
+
+  /**
+   * Once every object stands where the PNG draws it: leaves the export if one of them does not draw.
+   * False when the export cannot go on.
+   */
+  private leaveOutUndrawn(): boolean {
     const keeping = this.keeping;
-    if (!this.surface || !keeping) return true;
-    this.keeping = undefined;
+    if (!this.surface || !keeping || keeping.drawn) return true;
+    keeping.drawn = true;
     leaveOutUndrawable(this.surface, keeping.report);
     if (incompleteRead(keeping.report)) {
+      this.keeping = undefined;
       this.failIncomplete(keeping.report);
       return false;
     }
     if (keeping.report.droppedFields.length) this.log.log('export: fields put back to their defaults', keeping.report.droppedFields);
+    return true;
+  }
+
+  /** Writes "saveTemplate" from the document taken at screen scale before any scaling. False when it cannot be. */
+  private writeKept(): boolean {
+    const keeping = this.keeping;
+    if (!keeping) return true;
+    this.keeping = undefined;
     try {
       const text = keeping.text();
       this.localStore.set(SAVE_TEMPLATE_KEY, text);
@@ -326,7 +355,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /** The server request carries the whole design text as JSON: it is written while the gallery works. */
+  /** The server request carries the whole design text as JSON: it is written while the PNG encodes. */
   private writeKeptJson(): void {
     try {
       this.keptJson = this.keptText === undefined ? undefined : writtenText(this.keptText);
