@@ -44,15 +44,16 @@ export function dropBackground(surface: StaticCanvas): void {
 }
 
 /**
- * Draws the surface once, onto its own element, and encodes that as a PNG of exactly the surface's size; the
- * encoding goes on while the caller works. Rejects when the browser refuses (a picture from another origin taints
- * the surface) or encodes nothing.
+ * Draws the surface once, onto its own element, and encodes that as a PNG of exactly the surface's size;
+ * `meanwhile` runs while it encodes, also when the drawing failed. Rejects when the browser refuses (a picture from
+ * another origin taints the surface) or encodes nothing.
  */
-export function renderPng(surface: StaticCanvas, encoder: PngEncoder): Promise<Blob> {
+export function renderPng(surface: StaticCanvas, encoder: PngEncoder, meanwhile: () => void): Promise<Blob> {
   try {
     surface.renderAll();
-    return encoder.encode(surface.getElement());
   } catch (error) {
+    meanwhile();
     return Promise.reject(error);
   }
+  return encoder.encode(surface.getElement(), meanwhile);
 }

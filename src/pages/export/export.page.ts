@@ -192,22 +192,23 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
 
   async rasterize(): Promise<void> {
     if (!this.surface) return;
-    const encoding = renderPng(this.surface, pngEncoder());
     // "saveTemplate" and the server request's JSON are written while the PNG encodes; a kept copy that cannot be
     // written still ends the export before the PNG is saved.
-    if (!this.writeKept()) {
-      encoding.catch(() => undefined);
-      return;
-    }
-    this.writeKeptJson();
+    let kept = false;
+    const encoding = renderPng(this.surface, pngEncoder(), () => {
+      kept = this.writeKept();
+      if (kept) this.writeKeptJson();
+    });
     let png: Blob;
     try {
       png = await encoding;
     } catch (error) {
+      if (!kept) return;
       // a picture from another origin taints the surface, and the browser refuses the PNG
       this.log.error('error: ', error);
       return this.fail(EXPORT_FAILURES.notRendered);
     }
+    if (!kept) return;
     let savedPath: string;
     try {
       savedPath = await withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');

@@ -46,13 +46,17 @@ describe('PNG encoder', () => {
     expect(encoder.broken).toBe(false);
   });
 
-  it('encodes the pixels of the moment it is asked, not those drawn afterwards', async () => {
+  it('hands the pixels over before the caller goes on: a canvas cleared meanwhile still gives its picture', async () => {
     encoder = openPngEncoder();
     const canvas = drawing(false);
     const before = await bytes(await canvasPng(canvas));
-    const encoding = encoder.encode(canvas);
-    canvas.getContext('2d')!.clearRect(0, 0, 256, 200);
+    let calls = 0;
+    const encoding = encoder.encode(canvas, () => {
+      calls++;
+      canvas.getContext('2d')!.clearRect(0, 0, 256, 200);
+    });
     expect(await bytes(await encoding)).toEqual(before);
+    expect(calls).toBe(1);
   });
 
   it.each([
@@ -63,7 +67,9 @@ describe('PNG encoder', () => {
     encoder = openPngEncoder({ workerUrl: url(), answerMs });
     const canvas = drawing(true);
     const own = await bytes(await canvasPng(canvas));
-    expect(await bytes(await encoder.encode(canvas))).toEqual(own);
+    let calls = 0;
+    expect(await bytes(await encoder.encode(canvas, () => calls++))).toEqual(own);
+    expect(calls).toBe(1);
     expect(encoder.broken).toBe(true);
     expect(await bytes(await encoder.encode(canvas))).toEqual(own);
   });

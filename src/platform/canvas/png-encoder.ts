@@ -2,8 +2,12 @@ import type { PngReply, PngRequest } from './png-encoder.worker';
 
 /** Encodes drawn canvases as PNG files. */
 export interface PngEncoder {
-  /** The canvas's pixels as they are when called; rejects as the canvas's own `toBlob` would. */
-  encode(element: HTMLCanvasElement): Promise<Blob>;
+  /**
+   * The canvas's pixels as they are when called; rejects as the canvas's own `toBlob` would. `meanwhile` runs once
+   * the pixels are on their way, before the PNG is awaited, so the caller's own work overlaps the encoding; it must
+   * leave the canvas as it is, which encodes itself should the worker fail.
+   */
+  encode(element: HTMLCanvasElement, meanwhile?: () => void): Promise<Blob>;
   /** True once its worker failed or was ended: from then on each canvas encodes itself. */
   readonly broken: boolean;
   /** Ends the worker; an encoding still under way falls back to the canvas itself. */
@@ -30,7 +34,7 @@ export function pngEncoder(): PngEncoder {
  */
 export function openPngEncoder({ workerUrl, answerMs = WORKER_ANSWER_MS }: { workerUrl?: URL; answerMs?: number } = {}): PngEncoder {
   const worker = startWorker(workerUrl);
-  if (!worker) return { encode: canvasPng, broken: true, close: () => undefined };
+  if (!worker) return { encode: ownPng, broken: true, close: () => undefined };
   const waiting = new Map<number, (png: Blob | undefined) => void>();
   let nextId = 0;
   let broken = false;
@@ -51,17 +55,17 @@ export function openPngEncoder({ workerUrl, answerMs = WORKER_ANSWER_MS }: { wor
     get broken() {
       return broken;
     },
-    async encode(element) {
-      if (broken) return canvasPng(element);
+    async encode(element, meanwhile) {
+      if (broken) return ownPng(element, meanwhile);
       let bitmap: ImageBitmap;
       try {
         bitmap = await createImageBitmap(element);
       } catch {
         // an empty canvas: its own encoder gives the browser's own refusal
-        return canvasPng(element);
+        return ownPng(element, meanwhile);
       }
       const id = nextId++;
-      const png = await new Promise<Blob | undefined>((resolve) => {
+      const answer = new Promise<Blob | undefined>((resolve) => {
         const timer = setTimeout(giveUp, answerMs);
         waiting.set(id, (answer) => {
           clearTimeout(timer);
@@ -77,6 +81,8 @@ export function openPngEncoder({ workerUrl, answerMs = WORKER_ANSWER_MS }: { wor
           waiting.delete(id);
         }
       });
+      meanwhile?.();
+      const png = await answer;
       return png ?? canvasPng(element);
     },
     close: giveUp,
@@ -98,6 +104,13 @@ function startWorker(workerUrl?: URL): Worker | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The canvas encodes itself, and the caller's work goes on meanwhile. */
+function ownPng(element: HTMLCanvasElement, meanwhile?: () => void): Promise<Blob> {
+  const png = canvasPng(element);
+  meanwhile?.();
+  return png;
 }
 
 /** The canvas's own encoder; rejects when the browser refuses (a tainted canvas) or writes nothing. */
