@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PngEncoder, canvasPng, openPngEncoder } from './png-encoder';
+import { PngEncoder, canvasPng, openPngEncoder, pngEncoder } from './png-encoder';
 
 const bytes = async (png: Blob) => new Uint8Array(await png.arrayBuffer());
 
@@ -83,6 +83,17 @@ describe('PNG encoder', () => {
     const canvas = document.createElement('canvas');
     canvas.getContext('2d')!.drawImage(picture, 0, 0);
     await expect(encoder.encode(canvas)).rejects.toThrow(/tainted|insecure|security/i);
+  });
+
+  it('keeps the app’s encoder from one export to the next, and replaces one that broke', async () => {
+    const first = pngEncoder();
+    expect(pngEncoder()).toBe(first);
+    first.close();
+    encoder = pngEncoder();
+    expect(encoder).not.toBe(first);
+    expect(encoder.broken).toBe(false);
+    const canvas = drawing(false);
+    expect(await bytes(await encoder.encode(canvas))).toEqual(await bytes(await canvasPng(canvas)));
   });
 
   it('rejects a canvas without pixels instead of answering an empty file', async () => {

@@ -45,9 +45,10 @@ export function openPngEncoder({ workerUrl, answerMs = WORKER_ANSWER_MS }: { wor
     waiting.clear();
   };
   worker.onmessage = ({ data }: MessageEvent<PngReply>) => {
-    if (!data.png) broken = true;
     waiting.get(data.id)?.(data.png);
     waiting.delete(data.id);
+    // a worker that could not encode one picture is not asked again
+    if (!data.png) giveUp();
   };
   worker.onerror = giveUp;
 
@@ -67,9 +68,9 @@ export function openPngEncoder({ workerUrl, answerMs = WORKER_ANSWER_MS }: { wor
       const id = nextId++;
       const answer = new Promise<Blob | undefined>((resolve) => {
         const timer = setTimeout(giveUp, answerMs);
-        waiting.set(id, (answer) => {
+        waiting.set(id, (png) => {
           clearTimeout(timer);
-          resolve(answer);
+          resolve(png);
         });
         const request: PngRequest = { id, bitmap };
         try {
