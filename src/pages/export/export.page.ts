@@ -178,14 +178,12 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.surface) return;
     const exportWidth = readDesignSize(width, 1, { width: 0, height: 0 }).width;
     const size = this.designSizeNow();
-    if (exportWidth > 0) {
-      if (!this.scale(designToExportSize(exportWidth, size))) return;
-      if (designShape(size) === 'square' && this.isTransparent === '1') dropBackground(this.surface);
-    }
     if (exportWidth === 0) {
       if (this.keepDesign()) this.fail(EXPORT_FAILURES.noSize);
       return;
     }
+    if (!this.scale(designToExportSize(exportWidth, size))) return;
+    if (designShape(size) === 'square' && this.isTransparent === '1') dropBackground(this.surface);
     if (!this.leaveOutUndrawn()) return;
     await this.rasterize();
   }
