@@ -1,9 +1,8 @@
-import { Rect, classRegistry } from 'fabric';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DesignJson } from '../../model/design';
 import { FakeFileSystem } from '../../platform/fakes/file-system.fake';
 import { FakeHttp } from '../../platform/fakes/http.fake';
-import { allowStoredType } from '../../platform/canvas/stored-types';
+import { registerUndrawableTypes } from '../../testing/undrawable-objects';
 import { LocalFileAddressPort } from '../../platform/local-file-address.port';
 import { UploadResult } from '../../platform/file-transfer.port';
 import { EXPORT_FAILURES, ExportFailure } from './export-failures';
@@ -303,24 +302,7 @@ describe('an export that cannot go on', () => {
   });
 
   describe('a design with an object that does not draw', () => {
-    class Exploding extends Rect {
-      static override type = 'exploding';
-      override _render(): void {
-        throw new Error('boom');
-      }
-    }
-    class Unplaceable extends Rect {
-      static override type = 'unplaceable';
-      override setCoords(): void {
-        throw new Error('nowhere');
-      }
-    }
-    beforeAll(() => {
-      classRegistry.setClass(Exploding, 'exploding');
-      allowStoredType('exploding', 'exploding');
-      classRegistry.setClass(Unplaceable, 'unplaceable');
-      allowStoredType('unplaceable', 'unplaceable');
-    });
+    beforeAll(registerUndrawableTypes);
     const object = (type: string, left: number) => ({ type, left, top: 0, width: 10, height: 10, scaleX: 1, scaleY: 1 });
 
     it.each([

@@ -1,10 +1,10 @@
-import { Canvas, FabricImage, FabricObject, IText, Rect, classRegistry } from 'fabric';
+import { Canvas, FabricImage, FabricObject, IText } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DesignJson } from '../../model/design';
 import { DesignReadReport, leaveOutUndrawable, readDesign } from './design-reader';
 import { writeDesign } from './design-writer';
-import { allowStoredType } from './stored-types';
 import { createSurface } from './surface';
+import { registerUndrawableTypes } from '../../testing/undrawable-objects';
 
 /** A red square, made before the tables below use it. */
 const red = (() => {
@@ -150,14 +150,7 @@ describe('objects whose fields do not fit their type', () => {
   });
 
   it('leaves out an object that still cannot be drawn, names it, and draws the rest', async () => {
-    class Exploding extends Rect {
-      static override type = 'exploding';
-      override _render(): void {
-        throw new Error('boom');
-      }
-    }
-    classRegistry.setClass(Exploding, 'exploding');
-    allowStoredType('exploding', 'exploding');
+    registerUndrawableTypes();
     const canvas = surface();
     const report = await readAndDraw(canvas, { objects: [text(), { type: 'exploding', left: 0, top: 0, width: 10, height: 10 }, picture()] });
     expect(report.brokenObjects).toEqual([{ object: 1, type: 'exploding', reason: 'could not be drawn: boom' }]);
@@ -165,14 +158,7 @@ describe('objects whose fields do not fit their type', () => {
   });
 
   it('with the trial draw left for later, leaves out and reports the same objects once it is made, wherever they stand', async () => {
-    class Exploding extends Rect {
-      static override type = 'exploding';
-      override _render(): void {
-        throw new Error('boom');
-      }
-    }
-    classRegistry.setClass(Exploding, 'exploding');
-    allowStoredType('exploding', 'exploding');
+    registerUndrawableTypes();
     // the second one lies far outside the surface, where a render would not even try to draw it
     const design = {
       objects: [
