@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { facesOf, widthOf } from '../../testing/font-faces';
 import { registerStudioFonts, whenFontArrives } from './studio-fonts';
-
-const facesOf = (family: string) => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
-
-function widthOf(text: string, font: string): number {
-  const ctx = document.createElement('canvas').getContext('2d')!;
-  ctx.font = font;
-  return ctx.measureText(text).width;
-}
 
 describe('studio names and letters beyond basic Latin', () => {
   it("draw them in the name's file once it has arrived, and keep one face for a file without extended letters", async () => {

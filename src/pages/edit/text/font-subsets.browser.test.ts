@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { facesOf, widthOf } from '../../../testing/font-faces';
 import { measureFamilyOnceLoaded } from './text-style-font';
 
 /** The app's generated @font-face rules, as index.html links them. */
@@ -12,14 +13,6 @@ async function linkShippedFonts(): Promise<void> {
   });
   document.head.append(link);
   await loaded;
-}
-
-const facesOf = (family: string) => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
-
-function widthOf(text: string, font: string): number {
-  const ctx = document.createElement('canvas').getContext('2d')!;
-  ctx.font = font;
-  return ctx.measureText(text).width;
 }
 
 describe('letters beyond basic Latin', () => {
