@@ -2,7 +2,8 @@
 // node_modules folder into the fonts folder under its family name, then writes fonts.css beside them.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LATIN_EXT_FOLDER, buildFontsCss, checkSource, shippedPath, sourceFile, type FontMap } from './font-face-css';
+import { LATIN_EXT_FOLDER } from '../../src/model/font-subsets';
+import { buildFontsCss, checkSource, shippedPath, sourceFile, type FontMap } from './font-face-css';
 
 export function copyFonts(map: FontMap, fromDir: string, outDir: string): number {
   // Check everything before touching the output, so a missing package

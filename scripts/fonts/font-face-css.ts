@@ -37,8 +37,6 @@ export function fontFileName(family: string): string {
   return `${family}.woff2`;
 }
 
-export { LATIN_EXT_FOLDER, UNICODE_RANGES, type Subset };
-
 /** A shipped file's path inside the fonts folder. */
 export function shippedPath(family: string, subset: Subset): string {
   return subset === 'latin' ? fontFileName(family) : `${LATIN_EXT_FOLDER}/${fontFileName(family)}`;

@@ -2,9 +2,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { hasLatinExtFile } from '../../src/model/font-subsets';
+import { LATIN_EXT_FOLDER, UNICODE_RANGES, hasLatinExtFile } from '../../src/model/font-subsets';
 import { FONT_FAMILIES } from '../../src/pages/edit/text/fonts-list';
-import { LATIN_EXT_FOLDER, UNICODE_RANGES, buildFontsCss, cssString, fontFaceRule, fontFileName, type FontMap } from './font-face-css';
+import { buildFontsCss, cssString, fontFaceRule, fontFileName, type FontMap } from './font-face-css';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const fontsDir = resolve(here, '../../src/assets/fonts');

@@ -15,8 +15,6 @@ export type FontLoader = Pick<FontFaceSet, 'load'>;
 /** Three no-break spaces after a family name or sample, as the strip and the current-family cell draw them. */
 export const FONT_CELL_SPACING = '\u00a0\u00a0\u00a0';
 
-export { FONT_LOAD_SAMPLE };
-
 export { cssFamily, remeasureFamily };
 
 /**
