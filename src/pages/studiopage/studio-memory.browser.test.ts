@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
-import type { FabricObject } from 'fabric';
+import { Point, type FabricObject } from 'fabric';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { cdp } from 'vitest/browser';
+import { cdp, page as screen, userEvent } from 'vitest/browser';
 import { appRootFixture, settle } from '../../testing/app-root-fixture';
 import { StudioPage } from './studiopage.page';
 import { registerStudioFonts } from './studio-fonts';
@@ -30,45 +30,48 @@ interface OpenStudio {
   alerts: FakeAlert;
   refresh(): void;
   leave(): void;
+  /** Whether a pointer reaches the surface: mounted without the app's styles, the view's controls cover it. */
+  reachable: boolean;
 }
 
 function builtOnItsOwn(app: App): OpenStudio {
   const fixture = studioFixture({ events: app.events, platform: app.platform });
-  return { page: fixture.page, alerts: fixture.alerts, refresh: () => undefined, leave: fixture.destroy };
+  return { page: fixture.page, alerts: fixture.alerts, refresh: () => undefined, leave: fixture.destroy, reachable: true };
 }
 
 /** Mounted with its template and Ionic's controls over the root services, then torn down as a popped page is. */
 function mountedWithItsView(app: App): OpenStudio {
   const { page, alerts, refresh } = mountStudioView({ events: app.events, platform: app.platform });
-  return { page, alerts, refresh, leave: () => TestBed.resetTestingModule() };
+  return { page, alerts, refresh, leave: () => TestBed.resetTestingModule(), reachable: false };
 }
 
-/** Drags across the surface the way the library listens for a mouse: down on the top layer, moves and up on the document. */
-function dragOn(upper: HTMLCanvasElement, from: { x: number; y: number }, to: { x: number; y: number }): void {
+/** A point of the surface that a pointer reaches: the test mounts no page styles, so other controls may cover parts of it. */
+function reachablePoint(upper: HTMLCanvasElement): { x: number; y: number } {
   const box = upper.getBoundingClientRect();
-  const at = (kind: string, point: { x: number; y: number }, target: EventTarget) =>
-    target.dispatchEvent(
-      new MouseEvent(kind, {
-        bubbles: true,
-        cancelable: true,
-        button: 0,
-        buttons: kind === 'mouseup' ? 0 : 1,
-        clientX: box.left + point.x,
-        clientY: box.top + point.y,
-      }),
-    );
-  at('mousedown', from, upper);
-  for (let step = 1; step <= 5; step++)
-    at('mousemove', { x: from.x + ((to.x - from.x) * step) / 5, y: from.y + ((to.y - from.y) * step) / 5 }, document);
-  at('mouseup', to, document);
+  for (let y = 40; y < box.height - 60; y += 10) {
+    for (let x = 40; x < box.width - 100; x += 10) {
+      if (document.elementFromPoint(box.left + x, box.top + y) === upper) return { x, y };
+    }
+  }
+  throw new Error('no part of the surface can be reached');
 }
 
 /**
- * A studio visit: a text, a picture, a shape and a background picture, styled, dragged, copied, undone and redone,
- * the side menu given its rows, then left. Only weak references to what the visit made come back.
+ * A real mouse drag across the surface, from one point of its top layer to another. The layer is found by a test id,
+ * not handed over: the test tool keeps what it is handed until the test ends, which would look like a leak.
+ */
+function dragOn(upper: HTMLCanvasElement, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  upper.dataset['testid'] = 'studio-top-layer';
+  const layer = screen.getByTestId('studio-top-layer');
+  return userEvent.dragAndDrop(layer, layer, { sourcePosition: from, targetPosition: to });
+}
+
+/**
+ * A studio visit: a text, a picture, a shape and a background picture, styled, copied, undone and redone, the
+ * picture dragged by the mouse where a pointer reaches the surface, the side menu given its rows, then left. Only weak references to what the visit made come back.
  */
 async function visitStudio(app: App, open: (app: App) => OpenStudio): Promise<Held> {
-  const { page, alerts, refresh, leave } = open(app);
+  const { page, alerts, refresh, leave, reachable } = open(app);
   await settle();
   const surface = page.canvas!;
   const made: FabricObject[] = [];
@@ -88,7 +91,15 @@ async function visitStudio(app: App, open: (app: App) => OpenStudio): Promise<He
   page.setEffects('Sepia');
   page.openEffect();
   refresh();
-  dragOn(surface.upperCanvasEl, { x: 40, y: 40 }, { x: 120, y: 90 });
+  if (reachable) {
+    const picture = page.selected!;
+    const start = reachablePoint(surface.upperCanvasEl);
+    picture.setPositionByOrigin(new Point(start), 'center', 'center');
+    picture.setCoords();
+    await dragOn(surface.upperCanvasEl, start, { x: start.x + 80, y: start.y + 50 });
+    // the surface heard the drag: the picture under the pointer went with it
+    expect(picture.getCenterPoint().x).toBeGreaterThan(start.x + 40);
+  }
 
   page.addFigure('circle');
   made.push(surface.getActiveObject()!);
