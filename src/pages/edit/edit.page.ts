@@ -48,12 +48,12 @@ import { AdsProvider } from '../../services/ads.provider';
 import { CatalogueService } from '../../services/catalogue.service';
 import { CommonServiceProvider } from '../../services/common-service.provider';
 import { RestProvider } from '../../services/rest.provider';
-import { ActiveStyle } from './selection/active-style';
+import { ActiveStyle, applyStyle } from '../../platform/canvas/active-style';
 import { CatalogueStripsAsks, CatalogueStripsComponent } from './footer/catalogue-strips.component';
 import { ColourBarAsks, ColourBarComponent } from './footer/colour-bar.component';
 import { DesignOpening } from './opening/design-opening';
 import { ColourTasks } from './colour/colour-tasks-editor';
-import { ActionRunner, EditorAction } from './state/editor-actions';
+import { ActionRunner, SurfaceAction } from '../../platform/canvas/action-runner';
 import type { StyleValue } from './state/editor-props';
 import { EditorState, SHOWN_KEYS, ShownState } from './state/editor-state';
 import { Ask, perform } from './footer/footer-asks';
@@ -126,18 +126,12 @@ const STATE_ON_PAGE = [
 ] as const satisfies ReadonlyArray<keyof EditorState>;
 
 /** The surface's own colour; the background colour strip and opening a design set it. */
-const fillSurface: EditorAction<[colour: string], boolean> = {
+const fillSurface: SurfaceAction<[colour: string], boolean> = {
   records: 'always',
   run: (surface, colour) => {
     surface.backgroundColor = colour;
     return true;
   },
-};
-
-/** A style applied to an object (the selected one by default) is one step; without an object nothing is recorded. */
-const applyStyle: EditorAction<[style: ActiveStyle, name: string, value: unknown, object?: FabricObject | null], boolean> = {
-  records: 'when-changed',
-  run: (_surface, style, name, value, object) => style.setActiveStyleNew(name, value, object),
 };
 
 // The page's members that live in its state; see `STATE_ON_PAGE`.

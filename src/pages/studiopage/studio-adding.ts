@@ -5,6 +5,7 @@ import { randomId } from '../../model/ids';
 import { carriesText } from './object-kinds';
 import { isShapePreset, loadPictureElement, loadStudioPicture, makeShape, makeStudioText } from './studio-objects';
 import { addTextAlert, editTextAlert } from './studio-sheets';
+import type { ActionRunner } from '../../platform/canvas/action-runner';
 import type { AlertPort } from '../../platform/screens.port';
 
 /** What adding and editing objects read and change on the studio page. */
@@ -23,7 +24,7 @@ export interface AddingHost {
   hideAll(): void;
   commanHide(): void;
   showTab(): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
 }
 
 /** Fresh id, on top of the stack, selected (the page's selection reactions run at once). */
@@ -50,9 +51,14 @@ export function addText(page: AddingHost, text: string): void {
   page.isShowOpacity = false;
   page.textEditor = true;
   const object = makeStudioText(text);
-  putOnTop(page, object);
-  page.selected = object;
-  page.AddInUndoRedoArray();
+  page.actions.run({
+    records: 'always',
+    run: () => {
+      putOnTop(page, object);
+      page.selected = object;
+      return true;
+    },
+  });
 }
 
 export function presentEditText(page: AddingHost): void {
@@ -69,12 +75,16 @@ export function presentEditText(page: AddingHost): void {
         page.isShowFontSize = false;
         page.isShowOpacity = false;
         page.textEditor = true;
-        if (!target || !carriesText(target) || !page.canvas) return;
-        target.set('text', text);
-        target.setCoords();
-        page.selected = page.canvas.getActiveObject();
-        page.canvas.renderAll();
-        page.AddInUndoRedoArray();
+        if (!target || !carriesText(target)) return;
+        page.actions.run({
+          records: 'always',
+          run: (surface) => {
+            target.set('text', text);
+            target.setCoords();
+            page.selected = surface.getActiveObject();
+            return true;
+          },
+        });
       },
       () => (page.isShowTab = false),
     ),
@@ -89,17 +99,26 @@ export async function addPicture(page: AddingHost, address: string): Promise<voi
   } catch {
     return;
   }
-  if (!page.canvas) return;
-  page.selected = picture;
-  putOnTop(page, picture);
-  page.showTab();
-  page.AddInUndoRedoArray();
+  page.actions.run({
+    records: 'always',
+    run: () => {
+      page.selected = picture;
+      putOnTop(page, picture);
+      page.showTab();
+      return true;
+    },
+  });
 }
 
 export function addFigure(page: AddingHost, preset: unknown): void {
-  if (!page.canvas || !isShapePreset(preset)) return;
-  putOnTop(page, makeShape(preset));
-  page.AddInUndoRedoArray();
+  if (!isShapePreset(preset)) return;
+  page.actions.run({
+    records: 'always',
+    run: () => {
+      putOnTop(page, makeShape(preset));
+      return true;
+    },
+  });
 }
 
 /** The picture once, at its own size, from the top-left corner; it takes the place of a colour. */
@@ -111,9 +130,11 @@ export async function setBackgroundPicture(page: AddingHost, address: string): P
   } catch {
     return;
   }
-  const surface = page.canvas;
-  if (!surface) return;
-  surface.backgroundColor = new Pattern({ source: picture, repeat: 'no-repeat' });
-  surface.renderAll();
-  page.AddInUndoRedoArray();
+  page.actions.run({
+    records: 'always',
+    run: (surface) => {
+      surface.backgroundColor = new Pattern({ source: picture, repeat: 'no-repeat' });
+      return true;
+    },
+  });
 }

@@ -6,6 +6,7 @@ import { STUDIO_LAYER_ROWS, layerRows, reorderLayer, toggleLock as flipLock } fr
 import { STUDIO_COPY, copyOf, removeSelectedObject } from '../../platform/canvas/object-copy';
 import { singleObject } from '../../platform/canvas/single-object';
 import { objectsOnSurface, restoreSnapshot } from '../../platform/canvas/snapshot-restore';
+import type { ActionRunner } from '../../platform/canvas/action-runner';
 import type { EventBus } from '../../platform/event-bus';
 import type { HistoryStep, StudioHistory } from './studio-history';
 import { STUDIO_CORNER_COLOUR } from './studio-look';
@@ -14,6 +15,7 @@ import { STUDIO_CORNER_COLOUR } from './studio-look';
 export interface ArrangementState {
   readonly canvas?: Canvas;
   readonly history: StudioHistory;
+  readonly actions: ActionRunner;
   /** A snapshot is being read onto the surface by undo or redo. */
   stepping: boolean;
   layerArray: LayerEntry[];
@@ -69,23 +71,30 @@ export function reorderFromMenu(state: ArrangementState, from: unknown, to: unkn
 export function toggleLock(state: ArrangementState): void {
   const object = singleObject(state.canvas?.getActiveObject());
   if (!object) return;
-  flipLock(object, { lockStopsSelecting: false });
-  state.canvas?.renderAll();
-  recordSnapshot(state);
+  state.actions.run({
+    records: 'always',
+    run: () => {
+      flipLock(object, { lockStopsSelecting: false });
+      return true;
+    },
+  });
 }
 
 export async function copySelected(state: ArrangementState): Promise<void> {
   const source = singleObject(state.canvas?.getActiveObject());
   if (!source) return;
   const copy = await copyOf(source, STUDIO_COPY);
-  const surface = state.canvas;
-  if (!copy || !surface) return;
-  copy.set({ cornerStyle: 'circle', transparentCorners: false, cornerColor: STUDIO_CORNER_COLOUR });
-  copy.setCoords();
-  surface.add(copy);
-  surface.setActiveObject(copy);
-  surface.requestRenderAll();
-  recordSnapshot(state);
+  if (!copy) return;
+  state.actions.run({
+    records: 'always',
+    run: (surface) => {
+      copy.set({ cornerStyle: 'circle', transparentCorners: false, cornerColor: STUDIO_CORNER_COLOUR });
+      copy.setCoords();
+      surface.add(copy);
+      surface.setActiveObject(copy);
+      return true;
+    },
+  });
 }
 
 export function removeSelected(state: ArrangementState): void {
@@ -98,11 +107,15 @@ export function restackSelected(state: ArrangementState, where: 'front' | 'back'
   const surface = state.canvas;
   const object = singleObject(surface?.getActiveObject());
   if (!surface || !object) return;
-  if (where === 'front') surface.bringObjectToFront(object);
-  else surface.sendObjectToBack(object);
-  surface.discardActiveObject();
-  surface.renderAll();
-  surface.setActiveObject(object);
-  surface.requestRenderAll();
-  recordSnapshot(state);
+  state.actions.run({
+    records: 'always',
+    run: () => {
+      if (where === 'front') surface.bringObjectToFront(object);
+      else surface.sendObjectToBack(object);
+      surface.discardActiveObject();
+      surface.renderAll();
+      surface.setActiveObject(object);
+      return true;
+    },
+  });
 }

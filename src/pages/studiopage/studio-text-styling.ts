@@ -3,6 +3,7 @@ import type { Canvas, FabricObject } from 'fabric';
 import { colourOrNothing } from '../../model/colour-text';
 import { remeasureFamily } from '../../platform/canvas/font-measure';
 import { toggledCase } from '../../platform/canvas/text-case';
+import type { ActionRunner } from '../../platform/canvas/action-runner';
 import type { AlertPort } from '../../platform/screens.port';
 import { carriesText } from './object-kinds';
 import { loadPictureElement } from './studio-objects';
@@ -29,7 +30,7 @@ export interface TextStylingHost extends Record<ColourCodeTask, (colour: string)
   closePanels(): void;
   setActiveProp(name: string, value: unknown): void;
   getFill(): void;
-  AddInUndoRedoArray(): void;
+  readonly actions: ActionRunner;
 }
 
 /**
@@ -84,11 +85,15 @@ export function toggleCase(page: TextStylingHost): void {
   if (!object || !carriesText(object)) return;
   const next = toggledCase(String((object as unknown as { text: unknown }).text ?? ''));
   if (next === undefined) return;
-  object.set('text', next);
-  object.setCoords();
-  page.selected = object;
-  page.canvas?.renderAll();
-  page.AddInUndoRedoArray();
+  page.actions.run({
+    records: 'always',
+    run: () => {
+      object.set('text', next);
+      object.setCoords();
+      page.selected = object;
+      return true;
+    },
+  });
 }
 
 /** The texture lands on whatever is selected when its picture arrives; a picture that fails changes nothing. */
@@ -102,10 +107,14 @@ export async function addTexture(page: TextStylingHost, address: string): Promis
     return;
   }
   const target = page.selected;
-  if (!target || !page.canvas) return;
-  target.set('fill', new Pattern({ source: picture, repeat: 'repeat' }));
-  // The toolbar's colour square follows the fill.
-  page.getFill();
-  page.canvas.renderAll();
-  page.AddInUndoRedoArray();
+  if (!target) return;
+  page.actions.run({
+    records: 'always',
+    run: () => {
+      target.set('fill', new Pattern({ source: picture, repeat: 'repeat' }));
+      // The toolbar's colour square follows the fill.
+      page.getFill();
+      return true;
+    },
+  });
 }

@@ -14,12 +14,13 @@ import { groceries } from '../../model/colour-palette';
 import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '../../model/effect-list';
 import { LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
-import { ActiveStyle } from '../../platform/canvas/active-style';
+import { ActionRunner, SurfaceAction } from '../../platform/canvas/action-runner';
+import { ActiveStyle, applyStyle } from '../../platform/canvas/active-style';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
 import { isLocked } from '../../platform/canvas/layers';
 import {
   EFFECT_SLIDER_FLAGS,
-  applyPictureFilters,
+  applyFilters,
   effectFilters,
   effectOfSlider,
   filtersOf,
@@ -57,6 +58,9 @@ import { onClearedSelection, onMovedSelection, onNewSelection } from './studio-s
 import * as styling from './studio-text-styling';
 
 export type StudioTab = 'Text' | 'Background' | 'Image' | 'More';
+
+/** A move, scale or rotation by touch has ended: the touch already changed the object, the step is recorded. */
+const touchEnded: SurfaceAction<[], boolean> = { records: 'always', run: () => true };
 
 /** The sliders of the footer, and the operation each one applies after writing its value. */
 export type StudioSlider =
@@ -119,7 +123,12 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   private destroyed = false;
   private readonly unsubscribeReorder: () => void;
   private removeSnapping?: () => void;
-  private readonly style = new ActiveStyle({ surface: () => this.canvas, record: () => this.AddInUndoRedoArray() });
+  private readonly style = new ActiveStyle({ surface: () => this.canvas });
+  /** Every change that records a snapshot runs through it. */
+  readonly actions = new ActionRunner(
+    () => this.canvas,
+    () => this.AddInUndoRedoArray(),
+  );
 
   constructor(
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
@@ -175,7 +184,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     surface.on('selection:created', () => onNewSelection(this));
     surface.on('selection:updated', () => onMovedSelection(this));
     surface.on('selection:cleared', () => onClearedSelection(this));
-    surface.on('object:modified', () => this.AddInUndoRedoArray());
+    surface.on('object:modified', () => this.actions.run(touchEnded));
     this.removeSnapping = attachSnapping(surface, STUDIO_SNAPPING);
     this.isShowLayer = this.holdsObjects();
   }
@@ -289,7 +298,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   setActiveStyle(name: string, value: unknown, object?: FabricObject): void {
-    this.style.setActiveStyle(name, value, object);
+    this.actions.run(applyStyle, this.style, name, value, object);
   }
 
   getActiveProp(name: string): StudioValue {
@@ -297,7 +306,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
   }
 
   setActiveProp(name: string, value: unknown): void {
-    this.style.setActiveProp(name, value);
+    this.setActiveStyle(name, value);
   }
 
   getOpacity(): void {
@@ -511,17 +520,13 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     if (!object || !this.canvas) return;
     if (isSliderEffect(name)) this[EFFECT_SLIDER_FLAGS[name]] = true;
     if (!isPicture(object)) return;
-    applyPictureFilters(object, effectFilters(filtersOf(object), name, this.props));
-    this.canvas.renderAll();
-    this.AddInUndoRedoArray();
+    this.actions.run(applyFilters, object, effectFilters(filtersOf(object), name, this.props));
   }
 
   setBrightness(): void {
     const object = this.active();
-    if (!isPicture(object) || !this.canvas) return;
-    applyPictureFilters(object, withFilter(filtersOf(object), studioBrightnessFilter(this.props.brightness)));
-    this.canvas.renderAll();
-    this.AddInUndoRedoArray();
+    if (!isPicture(object)) return;
+    this.actions.run(applyFilters, object, withFilter(filtersOf(object), studioBrightnessFilter(this.props.brightness)));
   }
 
   // --- sliders

@@ -1,4 +1,5 @@
 import type { Canvas, FabricObject } from 'fabric';
+import type { SurfaceAction } from './action-runner';
 
 /** A value read through the style helpers: false, 0, null, absent or empty all read as the empty text. */
 export type StyleValue = string | number | boolean | null | undefined | object;
@@ -6,8 +7,6 @@ export type StyleValue = string | number | boolean | null | undefined | object;
 /** What the style helpers need from a design page. */
 export interface StyleHost {
   surface(): Canvas | undefined;
-  /** Records an undo snapshot; a host that records through its own actions has none. */
-  record?(): void;
 }
 
 /** A value that is false, 0, null, absent or empty reads as the empty text. */
@@ -28,21 +27,13 @@ export class ActiveStyle {
     return orEmpty(target.get(styleName) as StyleValue);
   }
 
-  setActiveStyle(styleName: string, value: unknown, object?: FabricObject | null): void {
-    if (this.apply(styleName, value, object ?? this.active())) this.host.record?.();
-  }
-
-  /** As setActiveStyle, without the snapshot; false when there was no object to style. */
+  /** Without a snapshot (a recorded change runs `applyStyle`); false when there was no object to style. */
   setActiveStyleNew(styleName: string, value: unknown, object?: FabricObject | null): boolean {
     return this.apply(styleName, value, object ?? this.active());
   }
 
   getActiveProp(name: string): StyleValue {
     return this.getActiveStyle(name);
-  }
-
-  setActiveProp(name: string, value: unknown): void {
-    this.setActiveStyle(name, value);
   }
 
   private active(): FabricObject | undefined {
@@ -57,3 +48,9 @@ export class ActiveStyle {
     return true;
   }
 }
+
+/** A style applied to an object (the selected one by default) is one step; without an object nothing is recorded. */
+export const applyStyle: SurfaceAction<[style: ActiveStyle, name: string, value: unknown, object?: FabricObject | null], boolean> = {
+  records: 'when-changed',
+  run: (_surface, style, name, value, object) => style.setActiveStyleNew(name, value, object),
+};

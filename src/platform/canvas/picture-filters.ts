@@ -1,6 +1,7 @@
 import { FabricImage, classRegistry } from 'fabric';
 import type { FabricObject, filters } from 'fabric';
 import type { DesignFilter } from '../../model/design';
+import type { SurfaceAction } from './action-runner';
 import {
   EffectSliderPositions,
   SliderEffect,
@@ -116,6 +117,15 @@ export function applyPictureFilters(picture: FabricImage, list: readonly Picture
   picture.filters = list.map(working);
   picture.applyFilters();
 }
+
+/** A picture's filters replaced, as one recorded step. */
+export const applyFilters: SurfaceAction<[picture: FabricImage, list: PictureFilter[]], boolean> = {
+  records: 'always',
+  run: (_surface, picture, list) => {
+    applyPictureFilters(picture, list);
+    return true;
+  },
+};
 
 /** The stored form of a picture's filters, as a snapshot writes them. */
 export function filterRecords(picture: FabricImage): DesignFilter[] {

@@ -10,7 +10,7 @@ import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ToastPort } from '../../../platform/screens.port';
 import type { EditorProps, StyleValue } from '../state/editor-props';
 import type { PanelFlags } from '../state/panels';
-import type { ActionRunner, EditorAction } from '../state/editor-actions';
+import type { ActionRunner, SurfaceAction } from '../../../platform/canvas/action-runner';
 import { isTextObject } from '../selection/selection-reactions';
 
 export const TINT_RESTORE_FAILED_TOAST = 'The picture colour could not be taken back.';
@@ -216,7 +216,7 @@ export class ColourTasks {
  * The wheel changed the design live while it was open (or put it back on cancel); closing it makes all of
  * that one step, changed or not.
  */
-const WHEEL_CLOSED: EditorAction<[], boolean> = { records: 'always', run: () => true };
+const WHEEL_CLOSED: SurfaceAction<[], boolean> = { records: 'always', run: () => true };
 
 function shadowOf(props: EditorProps): DesignShadow | undefined {
   const shadow = props.shadow;

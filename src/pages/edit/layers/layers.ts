@@ -6,7 +6,7 @@ import type { EventBus } from '../../../platform/event-bus';
 import type { MenuPort } from '../../../platform/screens.port';
 import { EDITOR_LAYER_ROWS, layerRows, objectsWithId, reorderLayer, toggleLock } from '../../../platform/canvas/layers';
 import { singleObject } from '../../../platform/canvas/single-object';
-import type { ActionRunner } from '../state/editor-actions';
+import type { ActionRunner } from '../../../platform/canvas/action-runner';
 
 export { isLocked, objectsWithId } from '../../../platform/canvas/layers';
 

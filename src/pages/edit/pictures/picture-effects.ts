@@ -11,14 +11,14 @@ import {
   EFFECT_SLIDER_FLAGS,
   EffectSliderFlag,
   PictureFilter,
-  applyPictureFilters,
+  applyFilters,
   effectFilters,
   filtersOf,
   isPicture,
   withFilter,
 } from '../../../platform/canvas/picture-filters';
 import type { EditorProps } from '../state/editor-props';
-import type { ActionRunner, EditorAction } from '../state/editor-actions';
+import type { ActionRunner, SurfaceAction } from '../../../platform/canvas/action-runner';
 
 /** What the picture effects need from the editor. */
 export interface EffectsHost extends Record<EffectSliderFlag, boolean> {
@@ -46,16 +46,8 @@ function show(host: EffectsHost, picture: FabricImage, list: PictureFilter[], re
   host.actions.run(record ? applyFilters : previewFilters, picture, list);
 }
 
-const applyFilters: EditorAction<[picture: FabricImage, list: PictureFilter[]], boolean> = {
-  records: 'always',
-  run: (_surface, picture, list) => {
-    applyPictureFilters(picture, list);
-    return true;
-  },
-};
-
 /** A slider still moving: the filters show, and the snapshot waits for the slider to settle. */
-const previewFilters: EditorAction<[picture: FabricImage, list: PictureFilter[]], boolean> = { ...applyFilters, records: 'never' };
+const previewFilters: SurfaceAction<[picture: FabricImage, list: PictureFilter[]], boolean> = { ...applyFilters, records: 'never' };
 
 /** The effect strip's cells, the effect sliders and the hue slider. Every call records a snapshot, changed or not. */
 export function setEffects(host: EffectsHost, name: string): void {

@@ -4,7 +4,7 @@ import { EDITOR_COPY, copyOf, removeSelectedObject } from '../../../platform/can
 import { singleObject } from '../../../platform/canvas/single-object';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ToastPort } from '../../../platform/screens.port';
-import type { ActionRunner } from '../state/editor-actions';
+import type { ActionRunner } from '../../../platform/canvas/action-runner';
 
 export const COPY_FAILED_TOAST = 'That object could not be copied.';
 

@@ -14,7 +14,7 @@ import type { ImagePickerPort } from '../../../platform/image-picker.port';
 import type { LocalFileAddressPort } from '../../../platform/local-file-address.port';
 import type { ActionSheetPort, ToastPort } from '../../../platform/screens.port';
 import type { EditorProps } from '../state/editor-props';
-import type { ActionRunner } from '../state/editor-actions';
+import type { ActionRunner } from '../../../platform/canvas/action-runner';
 
 /** Where a camera or gallery picture goes: "image" adds a picture object, "background" sets the background picture. */
 export type PictureTarget = 'image' | 'background';

@@ -5,7 +5,7 @@ import { applyHandles } from '../../../platform/canvas/selection-look';
 import type { EditorProps } from '../state/editor-props';
 import type { PanelFlags } from '../state/panels';
 import type { PropReaders } from './prop-readers';
-import type { ActionRunner, EditorAction } from '../state/editor-actions';
+import type { ActionRunner, SurfaceAction } from '../../../platform/canvas/action-runner';
 
 /** What the selection reactions change on the editor. */
 export interface SelectionEditor extends PanelFlags {
@@ -135,7 +135,7 @@ export function objectModified(editor: SelectionEditor): void {
 }
 
 /** The touch has already moved the object; the rows read where it went, and the step is recorded. */
-const touchEnded: EditorAction<[editor: SelectionEditor], boolean> = {
+const touchEnded: SurfaceAction<[editor: SelectionEditor], boolean> = {
   records: 'always',
   run: (_surface, editor) => {
     editor.readers.getTop();

@@ -4,7 +4,7 @@ import { closeOverlay } from '../../shared/overlay';
 import { openingDownloadName } from '../opening/design-opening-names';
 import { BACKGROUND_LOADING_MS, LOADING_TEXT } from './strips-background';
 import { StripsEditor, StripsServices, tell } from './strips-context';
-import type { EditorAction } from '../state/editor-actions';
+import type { SurfaceAction } from '../../../platform/canvas/action-runner';
 
 export const STICKER_NOT_DOWNLOADED = 'That sticker could not be downloaded.';
 export const PICTURE_NOT_DOWNLOADED = 'That picture could not be downloaded.';
@@ -69,7 +69,7 @@ async function downloaded(services: StripsServices, address: string, failure: st
  * Loads the picture and, once loaded, makes it the background picture stretched over the whole surface,
  * each axis on its own; the surface colour stays beneath. Recorded once placed; nothing is when it was not.
  */
-const placeBackgroundPicture: EditorAction<[editor: StripsEditor, services: StripsServices, address: string], Promise<boolean>> = {
+const placeBackgroundPicture: SurfaceAction<[editor: StripsEditor, services: StripsServices, address: string], Promise<boolean>> = {
   records: 'when-changed',
   run: (_surface, editor, services, address) => placedBackgroundPicture(editor, services, address),
 };

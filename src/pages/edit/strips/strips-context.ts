@@ -7,7 +7,7 @@ import type { LoadingPort, ModalPort, ToastPort } from '../../../platform/screen
 import type { CatalogueService } from '../../../services/catalogue.service';
 import type { CommonServiceProvider } from '../../../services/common-service.provider';
 import type { RestProvider } from '../../../services/rest.provider';
-import type { ActionRunner } from '../state/editor-actions';
+import type { ActionRunner } from '../../../platform/canvas/action-runner';
 
 /** Where a camera or gallery picture goes. */
 export type PictureTarget = 'image' | 'background';

@@ -7,7 +7,7 @@ import { extend } from '../../../platform/canvas/fabric-setup';
 import { customSelection } from '../../../platform/canvas/selection-look';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ModalPort } from '../../../platform/screens.port';
-import type { ActionRunner } from '../state/editor-actions';
+import type { ActionRunner } from '../../../platform/canvas/action-runner';
 
 export type PromptMode = 'add' | 'edit';
 

@@ -2,7 +2,7 @@ import { Pattern, util } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ToastPort } from '../../../platform/screens.port';
-import type { ActionRunner, EditorAction } from '../state/editor-actions';
+import type { ActionRunner, SurfaceAction } from '../../../platform/canvas/action-runner';
 
 /** The shipped texture pictures, each both the strip's thumbnail and the text's pattern. */
 export const TEXTURE_FOLDER = 'assets/imgs/overlay/';
@@ -45,7 +45,7 @@ export async function addImageInText(editor: TextureEditor, name: string, servic
   editor.actions.run(fillWithTexture, editor, picture);
 }
 
-const fillWithTexture: EditorAction<[editor: TextureEditor, picture: HTMLImageElement], boolean> = {
+const fillWithTexture: SurfaceAction<[editor: TextureEditor, picture: HTMLImageElement], boolean> = {
   records: 'when-changed',
   run: (_surface, editor, picture) => {
     const target = editor.selected;

@@ -4,7 +4,7 @@ import type { Canvas, FabricObject } from 'fabric';
 import type { EditorProps, StyleValue } from '../state/editor-props';
 import type { PropReaders } from '../selection/prop-readers';
 import { toggledCase } from '../../../platform/canvas/text-case';
-import type { ActionRunner, EditorAction } from '../state/editor-actions';
+import type { ActionRunner, SurfaceAction } from '../../../platform/canvas/action-runner';
 
 /** What the text style operations need from the editor page. */
 export interface TextStyleEditor {
@@ -66,7 +66,7 @@ export function lowerToUpperCase(editor: TextStyleEditor): void {
   editor.actions.run(flipCase, editor);
 }
 
-const flipCase: EditorAction<[editor: TextStyleEditor], boolean> = {
+const flipCase: SurfaceAction<[editor: TextStyleEditor], boolean> = {
   records: 'when-changed',
   run: (surface, editor) => {
     const object = surface.getActiveObject();

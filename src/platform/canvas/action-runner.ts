@@ -8,7 +8,7 @@ export type Records = 'always' | 'when-changed' | 'never';
 
 export type Changed = boolean | Promise<boolean>;
 
-export interface EditorAction<A extends unknown[] = [], R extends Changed = Changed> {
+export interface SurfaceAction<A extends unknown[] = [], R extends Changed = Changed> {
   readonly records: Records;
   run(surface: Canvas, ...args: A): R;
 }
@@ -27,9 +27,9 @@ export class ActionRunner {
    * Answers what the run answered: whether it changed anything, or for an action that waits the promise of that,
    * recorded once it settles. Without a surface the answer is a plain false, which awaits as well.
    */
-  run<A extends unknown[]>(action: EditorAction<A, Promise<boolean>>, ...args: A): Promise<boolean> | false;
-  run<A extends unknown[]>(action: EditorAction<A, boolean>, ...args: A): boolean;
-  run<A extends unknown[]>(action: EditorAction<A>, ...args: A): Changed {
+  run<A extends unknown[]>(action: SurfaceAction<A, Promise<boolean>>, ...args: A): Promise<boolean> | false;
+  run<A extends unknown[]>(action: SurfaceAction<A, boolean>, ...args: A): boolean;
+  run<A extends unknown[]>(action: SurfaceAction<A>, ...args: A): Changed {
     const surface = this.surface();
     if (!surface) return false;
     const changed = action.run(surface, ...args);

@@ -1,6 +1,6 @@
 import type { Canvas } from 'fabric';
 import { describe, expect, it } from 'vitest';
-import { ActionRunner, EditorAction, Records } from './editor-actions';
+import { ActionRunner, SurfaceAction, Records } from './action-runner';
 
 /** A surface that counts its redraws, and a runner whose snapshots are counted. */
 function runnerOn(surface: Canvas | undefined, journal: string[] = []) {
@@ -29,7 +29,7 @@ describe('the action runner', () => {
     ['never', true, ['run red', 'render']],
   ])('runs the action and redraws; records %s, and the run changed: %s', (records, changed, expected) => {
     const { runner, journal } = runnerWithSurface();
-    const paint: EditorAction<[colour: string], boolean> = {
+    const paint: SurfaceAction<[colour: string], boolean> = {
       records,
       run: (_surface, colour) => {
         journal.push(`run ${colour}`);
@@ -61,7 +61,7 @@ describe('an action that waits', () => {
   function waiting(records: Records, journal: string[]) {
     let settle: (changed: boolean) => void = () => undefined;
     let fail: (error: Error) => void = () => undefined;
-    const action: EditorAction<[], Promise<boolean>> = {
+    const action: SurfaceAction<[], Promise<boolean>> = {
       records,
       run: () => {
         journal.push('run');
