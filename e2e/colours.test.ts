@@ -217,9 +217,9 @@ test('cancelling the fill colour of a textured text keeps its texture, and the s
   await expect(entry).toHaveCount(0);
   const fill = () =>
     page.evaluate(() => {
-      const ng = (window as unknown as { ng: { getComponent(element: Element): { canvas?: { getActiveObject(): { fill?: unknown } | undefined } } } })
-        .ng;
-      const value = ng.getComponent(document.querySelector('page-edit')!).canvas?.getActiveObject()?.fill;
+      type Surface = { getActiveObject(): { fill?: unknown } | undefined };
+      const ng = (window as unknown as { ng: { getComponent(element: Element): { editor: { canvas?: Surface } } } }).ng;
+      const value = ng.getComponent(document.querySelector('page-edit')!).editor.canvas?.getActiveObject()?.fill;
       return typeof value === 'string' ? value : (value as { repeat?: string } | undefined)?.repeat ? 'texture' : String(value);
     });
 

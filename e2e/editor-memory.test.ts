@@ -17,7 +17,8 @@ async function watchEditor(page: Page): Promise<number> {
   return page.evaluate(() => {
     const debug = (window as unknown as { ng: { getComponent(element: Element): Record<string, unknown> } }).ng;
     const editor = debug.getComponent(document.querySelector('page-edit')!);
-    const surface = editor['canvas'] as { getObjects(): object[]; lowerCanvasEl: object; upperCanvasEl: object };
+    const context = editor['editor'] as Record<string, unknown>;
+    const surface = context['canvas'] as { getObjects(): object[]; lowerCanvasEl: object; upperCanvasEl: object };
     const held: Held = [
       ['page', new WeakRef(editor)],
       ['surface', new WeakRef(surface)],

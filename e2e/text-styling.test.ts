@@ -254,9 +254,9 @@ test('bold, spacing, stroke, texture and shadow each change the drawing, and und
 /** The selected object's shadow as the editor holds it, read through Angular's development tools. */
 function selectedShadow(page: Page): Promise<{ offsetX: number; offsetY: number; blur: number } | null> {
   return page.evaluate(() => {
-    const ng = (window as unknown as { ng: { getComponent(element: Element): { canvas?: { getActiveObject(): { shadow?: unknown } | undefined } } } })
-      .ng;
-    const shadow = ng.getComponent(document.querySelector('page-edit')!).canvas?.getActiveObject()?.shadow as
+    type Surface = { getActiveObject(): { shadow?: unknown } | undefined };
+    const ng = (window as unknown as { ng: { getComponent(element: Element): { editor: { canvas?: Surface } } } }).ng;
+    const shadow = ng.getComponent(document.querySelector('page-edit')!).editor.canvas?.getActiveObject()?.shadow as
       { offsetX: number; offsetY: number; blur: number } | null | undefined;
     return shadow ? { offsetX: shadow.offsetX, offsetY: shadow.offsetY, blur: shadow.blur } : null;
   });

@@ -1,4 +1,4 @@
-import { ElementRef, Injector, OutputRef, runInInjectionContext } from '@angular/core';
+import { ElementRef, Injector, Type, runInInjectionContext } from '@angular/core';
 import type { Canvas } from 'fabric';
 import { EditorParams } from '../../model/navigation-records';
 import type { CameraPort } from '../../platform/camera.port';
@@ -20,9 +20,27 @@ import { CommonServiceProvider } from '../../services/common-service.provider';
 import { RestProvider } from '../../services/rest.provider';
 import { settle } from '../../testing/app-root-fixture';
 import { TEST_SETTINGS } from '../../testing/test-settings';
-import { EditPage, FooterAsks } from './edit.page';
-import type { Ask } from './footer/footer-asks';
+import { ADS } from '../../platform/ads.port';
+import { APP_PLATFORM } from '../../platform/app-platform.port';
+import { CAMERA } from '../../platform/camera.port';
+import { CROP } from '../../platform/crop.port';
+import { DIAGNOSTIC_LOG } from '../../platform/diagnostic-log.port';
+import { FILE_SYSTEM } from '../../platform/file-system.port';
+import { FILE_TRANSFER } from '../../platform/file-transfer.port';
+import { IMAGE_PICKER } from '../../platform/image-picker.port';
+import { LOCAL_FILE_ADDRESS } from '../../platform/local-file-address.port';
+import { LOCAL_STORE } from '../../platform/local-store.port';
+import { ACTION_SHEET, ALERT, LOADING, MENU, MODAL, NAV, POPOVER, TOAST } from '../../platform/screens.port';
+import { ColourTasks } from './colour/colour-tasks-editor';
+import { EDITOR_PROVIDERS, EditPage } from './edit.page';
+import { EditorContext } from './editor-context';
+import { Layers } from './layers/layers';
+import { PictureEffects } from './pictures/picture-effects';
+import { Pictures } from './pictures/pictures';
+import { Position } from './position/position';
 import { EditorState } from './state/editor-state';
+import { Strips } from './strips/strips';
+import { TextStyle } from './text/text-style';
 
 const pages: EditPage[] = [];
 
@@ -67,32 +85,51 @@ export function editorFixture(
   };
   fakes.platform.screenWidth = screenWidth;
   const rest = new RestProvider(fakes.http, TEST_SETTINGS, fakes.log);
-  const page = new EditPage(
-    fakes.platform,
-    fakes.actionSheet,
-    fakes.alert,
-    fakes.nav,
-    fakes.popover,
-    fakes.events,
-    fakes.files,
-    rest,
-    new CommonServiceProvider(fakes.transfer, fakes.files, fakes.fileAddress, TEST_SETTINGS, fakes.log),
-    fakes.toast,
-    fakes.loading,
-    fakes.modal,
-    fakes.transfer,
-    fakes.fileAddress,
-    shared.pictures?.picker ?? noPictures,
-    shared.pictures?.crop ?? noPictures,
-    shared.pictures?.camera ?? noPictures,
-    fakes.menu,
-    new AdsProvider(fakes.ads, TEST_SETTINGS, fakes.log),
-    fakes.ads,
-    fakes.store,
-    fakes.log,
-    new CatalogueService(rest, fakes.store, fakes.log),
-    new EditorState(),
-  );
+  const injector = Injector.create({
+    providers: [
+      { provide: APP_PLATFORM, useValue: fakes.platform },
+      { provide: ACTION_SHEET, useValue: fakes.actionSheet },
+      { provide: ALERT, useValue: fakes.alert },
+      { provide: NAV, useValue: fakes.nav },
+      { provide: POPOVER, useValue: fakes.popover },
+      { provide: EventBus, useValue: fakes.events },
+      { provide: FILE_SYSTEM, useValue: fakes.files },
+      { provide: RestProvider, useValue: rest },
+      {
+        provide: CommonServiceProvider,
+        useValue: new CommonServiceProvider(fakes.transfer, fakes.files, fakes.fileAddress, TEST_SETTINGS, fakes.log),
+      },
+      { provide: TOAST, useValue: fakes.toast },
+      { provide: LOADING, useValue: fakes.loading },
+      { provide: MODAL, useValue: fakes.modal },
+      { provide: FILE_TRANSFER, useValue: fakes.transfer },
+      { provide: LOCAL_FILE_ADDRESS, useValue: fakes.fileAddress },
+      { provide: IMAGE_PICKER, useValue: shared.pictures?.picker ?? noPictures },
+      { provide: CROP, useValue: shared.pictures?.crop ?? noPictures },
+      { provide: CAMERA, useValue: shared.pictures?.camera ?? noPictures },
+      { provide: MENU, useValue: fakes.menu },
+      { provide: AdsProvider, useValue: new AdsProvider(fakes.ads, TEST_SETTINGS, fakes.log) },
+      { provide: ADS, useValue: fakes.ads },
+      { provide: LOCAL_STORE, useValue: fakes.store },
+      { provide: DIAGNOSTIC_LOG, useValue: fakes.log },
+      { provide: CatalogueService, useValue: new CatalogueService(rest, fakes.store, fakes.log) },
+      ...EDITOR_PROVIDERS,
+    ],
+  });
+  const page = runInInjectionContext(injector, () => new EditPage());
+  const parts = {
+    injector,
+    editor: injector.get(EditorContext),
+    state: injector.get(EditorState),
+    history: injector.get(EditorContext).history,
+    textStyle: injector.get(TextStyle),
+    pictures: injector.get(Pictures),
+    effects: injector.get(PictureEffects),
+    strips: injector.get(Strips),
+    layers: injector.get(Layers),
+    position: injector.get(Position),
+    colour: injector.get(ColourTasks),
+  };
   // The navigation sets the parameters after the constructor.
   Object.assign(page, params);
   pages.push(page);
@@ -105,9 +142,9 @@ export function editorFixture(
     page.ngAfterViewInit();
     fakes.platform.becomeReady();
     await settle();
-    return page.canvas!;
+    return parts.editor.canvas!;
   };
-  return { page, open, ...fakes };
+  return { page, open, ...parts, ...fakes };
 }
 
 /** Drops every page the tests made, with its surface. */
@@ -119,15 +156,12 @@ export function disposeEditors(): void {
 }
 
 /**
- * What a footer component gets from the page it sits in: the page's state to read, and the page running what the
- * component asks for. `make` builds a component outside a template; `connect` wires one made by the test bed.
+ * What a footer component gets from the page it sits in: the page's state and the operations it calls, all of
+ * the same editor. `make` builds a component outside a template; `connect` is kept for components made by the test bed.
  */
-export function footerOf(page: EditPage) {
-  const providers = [{ provide: EditorState, useValue: page.state }];
-  const connect = <C extends { ask: OutputRef<unknown> }>(component: C): C => {
-    (component.ask as unknown as OutputRef<Ask<FooterAsks>>).subscribe((ask) => page.perform(ask));
-    return component;
-  };
-  const make = <C extends { ask: OutputRef<unknown> }>(build: () => C): C => connect(runInInjectionContext(Injector.create({ providers }), build));
+export function footerOf(e: { injector: Injector }) {
+  const providers = EDITOR_PROVIDERS.map((part: Type<unknown>) => ({ provide: part, useValue: e.injector.get(part) }));
+  const connect = <C>(component: C): C => component;
+  const make = <C>(build: () => C): C => runInInjectionContext(Injector.create({ providers }), build);
   return { providers, connect, make };
 }

@@ -17,9 +17,9 @@ describe('opening the editor', () => {
     const surface = await e.open();
     expect([surface.getWidth(), surface.getHeight()]).toEqual([360, 360]);
     expect(surface.backgroundColor).toBe('#ffffff');
-    expect([e.page.isShowTab, e.page.isShowLayer, e.page.isshowTextToolbar, e.page.isshowImageToolbar]).toEqual([true, false, false, false]);
-    expect(e.page.undoArray.map((s) => JSON.parse(s))).toMatchObject([{ background: '#ffffff', objects: [] }]);
-    expect([e.page.undoNumber, e.page.isundo, e.page.isredo]).toEqual([0, true, false]);
+    expect([e.state.isShowTab, e.state.isShowLayer, e.state.isshowTextToolbar, e.state.isshowImageToolbar]).toEqual([true, false, false, false]);
+    expect(e.history.undoArray.map((s) => JSON.parse(s))).toMatchObject([{ background: '#ffffff', objects: [] }]);
+    expect([e.history.undoNumber, e.history.isundo, e.history.isredo]).toEqual([0, true, false]);
     expect(e.page.devicewidth).toBe(360);
   });
 
@@ -37,11 +37,11 @@ describe('opening the editor', () => {
   it('sizes the surface only once the platform is ready, after the set-up has returned', async () => {
     const e = editorFixture();
     e.page.ngAfterViewInit();
-    expect(e.page.undoArray).toEqual([]);
+    expect(e.history.undoArray).toEqual([]);
     e.platform.becomeReady();
-    expect(e.page.undoArray).toEqual([]);
+    expect(e.history.undoArray).toEqual([]);
     await settle();
-    expect(e.page.undoArray).toHaveLength(1);
+    expect(e.history.undoArray).toHaveLength(1);
   });
 
   it('shows the banner at the top and posts "popularCount" with empty params; a failed post is only logged', async () => {
@@ -69,15 +69,15 @@ describe('the tips overlay', () => {
   it('shows one of the seven tips from 10 s to 20 s after the page is made', () => {
     vi.useFakeTimers();
     const e = editorFixture();
-    expect(TIPS).toContain(e.page.tips);
+    expect(TIPS).toContain(e.state.tips);
     vi.advanceTimersByTime(9999);
-    expect(e.page.hideTips).toBe(true);
+    expect(e.state.hideTips).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(e.page.hideTips).toBe(false);
+    expect(e.state.hideTips).toBe(false);
     vi.advanceTimersByTime(9999);
-    expect(e.page.hideTips).toBe(false);
+    expect(e.state.hideTips).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(e.page.hideTips).toBe(true);
+    expect(e.state.hideTips).toBe(true);
   });
 
   it('never acts on a page that has been left', () => {
@@ -86,7 +86,7 @@ describe('the tips overlay', () => {
     vi.advanceTimersByTime(5000);
     e.page.ionViewWillLeave();
     vi.advanceTimersByTime(30000);
-    expect(e.page.hideTips).toBe(true);
+    expect(e.state.hideTips).toBe(true);
   });
 });
 
@@ -97,8 +97,8 @@ describe('the layer events', () => {
     first.page.ionViewWillLeave();
     const second = editorFixture(undefined, 360, { events: first.events });
     await second.open();
-    const reorders = [vi.spyOn(first.page, 'customReorder'), vi.spyOn(second.page, 'customReorder')];
-    const locks = [vi.spyOn(first.page, 'layerLocked'), vi.spyOn(second.page, 'layerLocked')];
+    const reorders = [vi.spyOn(first.layers, 'customReorder'), vi.spyOn(second.layers, 'customReorder')];
+    const locks = [vi.spyOn(first.layers, 'layerLocked'), vi.spyOn(second.layers, 'layerLocked')];
     first.events.publish(LAYER_RECEIVE_EVENT, { indexes: { from: 2, to: 0 }, list: [] });
     first.events.publish(LAYER_LOCKED_EVENT, { tap: new Event('click'), id: 77, index: 1 });
     expect(reorders.map((s) => s.mock.calls.length)).toEqual([0, 1]);
@@ -108,8 +108,8 @@ describe('the layer events', () => {
   it('are carried to the reorder and lock operations with their payload', async () => {
     const e = editorFixture();
     await e.open();
-    const reorder = vi.spyOn(e.page, 'customReorder');
-    const lock = vi.spyOn(e.page, 'layerLocked');
+    const reorder = vi.spyOn(e.layers, 'customReorder');
+    const lock = vi.spyOn(e.layers, 'layerLocked');
     const list = [{ id: 1, isText: true }];
     e.events.publish(LAYER_RECEIVE_EVENT, { indexes: { from: 2, to: 0 }, list });
     e.events.publish(LAYER_LOCKED_EVENT, { tap: new Event('click'), id: 77, index: 1 });

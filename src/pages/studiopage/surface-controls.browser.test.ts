@@ -17,7 +17,7 @@ async function editorWithText(answer: string) {
   const e = editorFixture();
   const surface = await e.open();
   e.modal.answerNext('TextmodalPage', answer);
-  await e.page.presentPrompt('add');
+  await e.textStyle.presentPrompt('add');
   return { e, surface, text: surface.getObjects().at(-1) as IText };
 }
 

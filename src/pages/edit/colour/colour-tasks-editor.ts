@@ -1,51 +1,26 @@
 // The colour wheel's tasks: what the open wheel changes, applies and takes back.
-import { FabricImage, type Canvas, type FabricObject } from 'fabric';
+import { Injectable, inject } from '@angular/core';
+import { FabricImage, type FabricObject } from 'fabric';
 import { colourOrNothing } from '../../../model/colour-text';
 import { ColourTaskName, colourTaskReturn, isColourTask } from '../../../model/colour-tasks';
 import type { DesignShadow } from '../../../model/design';
 import { readDesign } from '../../../platform/canvas/design-reader';
 import { writeDesignText } from '../../../platform/canvas/design-writer';
 import { attachColourWheel, type ColourWheelHandle } from '../../../platform/colour-wheel/attach-colour-wheel';
-import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
-import type { ToastPort } from '../../../platform/screens.port';
-import type { EditorProps, StyleValue } from '../state/editor-props';
-import type { PanelFlags } from '../state/panels';
-import type { ActionRunner, SurfaceAction } from '../../../platform/canvas/action-runner';
+import { DIAGNOSTIC_LOG } from '../../../platform/diagnostic-log.port';
+import { TOAST } from '../../../platform/screens.port';
+import type { StyleValue } from '../../../platform/canvas/active-style';
+import type { EditorProps } from '../state/editor-props';
+import type { SurfaceAction } from '../../../platform/canvas/action-runner';
+import { EditorContext } from '../editor-context';
+import { PictureEffects } from '../pictures/picture-effects';
+import { TextStyle } from '../text/text-style';
 import { isTextObject } from '../selection/selection-reactions';
 
 export const TINT_RESTORE_FAILED_TOAST = 'The picture colour could not be taken back.';
 
-/**
- * The colour operations the tasks run, each setting one property of the selected object without a snapshot.
- * They belong to the text style and picture effect code; until a page has one, its task changes nothing.
- */
-export interface ColourOperations {
-  setFill?(colour: StyleValue): void;
-  addBgColorInText?(colour: StyleValue): void;
-  setStroke?(colour: StyleValue): void;
-  /** Gives the selected object a new shadow from `props.shadow`. */
-  setShadows?(): void;
-  addColorInImage?(colour: StyleValue): void;
-}
-
-/** What the colour wheel's tasks need from the editor. */
-export interface ColourTaskHost extends PanelFlags, ColourOperations {
-  props: EditorProps;
-  selected: FabricObject | undefined;
-  textDisplay: string | undefined;
-  imageDisplay: string | undefined;
-  surface(): Canvas | undefined;
-  shideAll(): void;
-  showTab(): void;
-  sshowTextToolbar(): void;
-  sshowImageToolbar(): void;
-  customSelection(): void;
-  setCanvasFill(colour: string): void;
-  readonly actions: ActionRunner;
-}
-
 /** The two elements the wheel works on: the canvas it is drawn on and the one-line field it writes into. */
-export interface ColourWheelElements {
+interface ColourWheelElements {
   picker?: HTMLCanvasElement;
   field?: HTMLInputElement;
 }
@@ -54,6 +29,7 @@ export interface ColourWheelElements {
  * The colour wheel's six tasks: what the open wheel changes, what it keeps to restore on cancel,
  * and where the editor goes back to on apply and on cancel.
  */
+@Injectable()
 export class ColourTasks {
   /** The open task; kept after the wheel closes, until the next opening. */
   showColorWheelTask: ColourTaskName | undefined;
@@ -61,18 +37,17 @@ export class ColourTasks {
   lastColor: StyleValue = undefined;
   private wheel?: ColourWheelHandle;
 
-  constructor(
-    private readonly host: ColourTaskHost,
-    private readonly elements: () => ColourWheelElements,
-    private readonly log: DiagnosticLogPort,
-    private readonly toast: ToastPort,
-  ) {}
+  private readonly editor = inject(EditorContext);
+  private readonly state = this.editor.state;
+  private readonly text = inject(TextStyle);
+  private readonly effects = inject(PictureEffects);
+  private readonly log = inject(DIAGNOSTIC_LOG);
+  private readonly toast = inject(TOAST);
 
   showColor(task: string): void {
     if (!isColourTask(task)) return;
-    const host = this.host;
-    host.shideAll();
-    host.showColorWheel = true;
+    this.state.shideAll();
+    this.state.showColorWheel = true;
     this.lastColor = '';
     const { picker, field } = this.elements();
     // Built again at each opening; attaching releases the wheel of the last opening.
@@ -83,7 +58,7 @@ export class ColourTasks {
 
   /** The field changed (the wheel wrote a colour, or a typed text was confirmed): apply it to the open task. */
   checkColor(): void {
-    if (!this.host.showColorWheel || !this.showColorWheelTask) return;
+    if (!this.state.showColorWheel || !this.showColorWheelTask) return;
     // A typed text that is not a colour must not reach the design.
     const colour = colourOrNothing(this.elements().field?.value);
     if (colour === undefined) return;
@@ -91,15 +66,14 @@ export class ColourTasks {
   }
 
   applyColor(): void {
-    this.host.showColorWheel = false;
+    this.state.showColorWheel = false;
     this.goBack();
-    this.host.actions.run(WHEEL_CLOSED);
+    this.editor.actions.run(WHEEL_CLOSED);
   }
 
   closeColor(): Promise<void> {
-    const host = this.host;
     const task = this.showColorWheelTask;
-    host.showColorWheel = false;
+    this.state.showColorWheel = false;
     if (task === 'addBgColorInImage') {
       const reload = this.reloadSurface(this.lastColor);
       this.goBack();
@@ -107,16 +81,25 @@ export class ColourTasks {
     }
     if (task) this.run(task, this.lastColor);
     this.goBack();
-    host.actions.run(WHEEL_CLOSED);
+    this.editor.actions.run(WHEEL_CLOSED);
     return Promise.resolve();
+  }
+
+  /** The surface's own colour; the background colour strip and opening a design set it. */
+  setCanvasFill(colour: string): void {
+    this.editor.actions.run(fillSurface, colour);
   }
 
   /** The surface keeps no colour of its own; a background picture stays. Not recorded. */
   removeCanvasFill(): void {
-    const surface = this.host.surface();
+    const surface = this.editor.surface();
     if (!surface) return;
     surface.backgroundColor = '';
     surface.renderAll();
+  }
+
+  private elements(): ColourWheelElements {
+    return { picker: this.editor.pickerRef?.nativeElement, field: this.editor.mylblRef?.nativeElement };
   }
 
   destroy(): void {
@@ -125,7 +108,7 @@ export class ColourTasks {
   }
 
   private keptForCancel(task: ColourTaskName): StyleValue {
-    const props = this.host.props;
+    const props = this.state.props;
     switch (task) {
       case 'setFill':
         return props.fill;
@@ -136,11 +119,11 @@ export class ColourTasks {
       case 'setShadow':
         return shadowOf(props)?.color ?? '';
       case 'setCanvasFill': {
-        const colour = this.host.surface()?.backgroundColor;
+        const colour = this.editor.surface()?.backgroundColor;
         return typeof colour === 'string' ? colour : '';
       }
       case 'addBgColorInImage': {
-        const surface = this.host.surface();
+        const surface = this.editor.surface();
         return surface ? writeDesignText(surface) : '';
       }
     }
@@ -148,48 +131,46 @@ export class ColourTasks {
 
   /** The task's own operation with a colour: a live change, or the restore of a cancel. */
   private run(task: ColourTaskName, colour: StyleValue): void {
-    const host = this.host;
     switch (task) {
       case 'setFill':
-        return host.setFill?.(colour);
+        return this.text.setFill(colour);
       case 'addBgColorInText':
-        return host.addBgColorInText?.(colour);
+        return this.text.addBgColorInText(colour);
       case 'setStroke':
-        return host.setStroke?.(colour);
+        return this.text.setStroke(colour);
       case 'setShadow': {
         // Without a shadow there is nothing to colour; the object stays without one.
-        const shadow = shadowOf(host.props);
+        const shadow = shadowOf(this.state.props);
         if (!shadow) return;
         shadow.color = typeof colour === 'string' ? colour : '';
-        return host.setShadows?.();
+        return this.text.setShadows();
       }
       case 'setCanvasFill':
-        return host.setCanvasFill(typeof colour === 'string' ? colour : '');
+        return this.setCanvasFill(typeof colour === 'string' ? colour : '');
       case 'addBgColorInImage':
-        return host.addColorInImage?.(colour);
+        return this.effects.addColorInImage(colour);
     }
   }
 
   /** Back to the toolbar and panel the task was opened from. */
   private goBack(): void {
-    const host = this.host;
     const task = this.showColorWheelTask;
-    if (!task) return host.showTab();
-    const active = host.surface()?.getActiveObject();
+    if (!task) return this.state.showTab();
+    const active = this.editor.surface()?.getActiveObject();
     const back = colourTaskReturn(task, storedType(active));
     if (back.to === 'text-toolbar') {
-      host.textEditor = true;
-      host.sshowTextToolbar();
-      host.selected = active;
-      host.textDisplay = back.panel;
+      this.state.textEditor = true;
+      this.state.sshowTextToolbar();
+      this.state.selected = active;
+      this.state.textDisplay = back.panel;
     } else if (back.to === 'picture-toolbar') {
-      host.selected = active;
-      host.textEditor = false;
-      host.imageDisplay = back.panel;
-      host.customSelection();
-      host.sshowImageToolbar();
+      this.state.selected = active;
+      this.state.textEditor = false;
+      this.state.imageDisplay = back.panel;
+      this.editor.customSelection();
+      this.state.sshowImageToolbar();
     } else {
-      host.showTab();
+      this.state.showTab();
     }
   }
 
@@ -198,7 +179,7 @@ export class ColourTasks {
    * selection, so the editor answers as for any cleared selection; the snapshot waits for the read.
    */
   private async reloadSurface(document: StyleValue): Promise<void> {
-    const surface = this.host.surface();
+    const surface = this.editor.surface();
     if (!surface || typeof document !== 'string' || document === '') return;
     try {
       await readDesign(surface, document);
@@ -208,7 +189,7 @@ export class ColourTasks {
       void this.toast.show(TINT_RESTORE_FAILED_TOAST);
       return;
     }
-    this.host.actions.run(WHEEL_CLOSED);
+    this.editor.actions.run(WHEEL_CLOSED);
   }
 }
 
@@ -229,3 +210,12 @@ function storedType(object: FabricObject | undefined): string | undefined {
   if (object instanceof FabricImage) return 'image';
   return undefined;
 }
+
+/** The surface's own colour, one step. */
+const fillSurface: SurfaceAction<[colour: string], boolean> = {
+  records: 'always',
+  run: (surface, colour) => {
+    surface.backgroundColor = colour;
+    return true;
+  },
+};

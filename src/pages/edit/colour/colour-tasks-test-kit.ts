@@ -1,8 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { FabricImage, IText, Shadow, filters, type FabricObject } from 'fabric';
 import { editorFixture } from '../edit-page-test-kit';
-import type { ColourOperations, ColourTaskHost } from './colour-tasks-editor';
-import type { EditPage } from '../edit.page';
 
 export function text(options: Partial<IText> = {}): IText {
   return new IText('GAME', { left: 40, top: 60, fontSize: 40, fill: '#000000', ...options });
@@ -20,44 +18,47 @@ export function picture(options: Partial<FabricImage> = {}): FabricImage {
  * Stand-ins for the text style and picture tint operations, as the editor's colour tasks rely on them:
  * one property of the selected object, read back into `props`, never recorded. `calls` lists every use.
  */
-export function installColourOperations(page: EditPage): string[] {
+export function installColourOperations(e: ReturnType<typeof editorFixture>): string[] {
   const calls: string[] = [];
-  const host = page as unknown as ColourTaskHost;
-  const active = () => page.canvas?.getActiveObject();
-  const operations: Required<ColourOperations> = {
-    setFill: (colour) => {
+  const { editor, state } = e;
+  const active = () => editor.canvas?.getActiveObject();
+  const operations = {
+    setFill: (colour: unknown) => {
       calls.push(`setFill ${String(colour)}`);
-      page.setActiveStyleNew('fill', colour);
-      page.props.fill = page.getActiveStyle('fill');
+      editor.setActiveStyleNew('fill', colour);
+      state.props.fill = editor.getActiveStyle('fill');
     },
-    addBgColorInText: (colour) => {
+    addBgColorInText: (colour: unknown) => {
       calls.push(`addBgColorInText ${String(colour)}`);
-      page.setActiveStyleNew('textBackgroundColor', colour);
-      page.props.bgFill = page.getActiveStyle('textBackgroundColor');
+      editor.setActiveStyleNew('textBackgroundColor', colour);
+      state.props.bgFill = editor.getActiveStyle('textBackgroundColor');
     },
-    setStroke: (colour) => {
+    setStroke: (colour: unknown) => {
       calls.push(`setStroke ${String(colour)}`);
-      page.setActiveStyleNew('stroke', colour);
-      page.props.stroke = page.getActiveStyle('stroke');
+      editor.setActiveStyleNew('stroke', colour);
+      state.props.stroke = editor.getActiveStyle('stroke');
     },
     setShadows: () => {
       calls.push('setShadows');
       const object = active();
       if (!object) return;
-      object.set('shadow', new Shadow(page.props.shadow as object));
-      page.canvas!.renderAll();
-      page.readers.getShadow();
+      object.set('shadow', new Shadow(state.props.shadow as object));
+      editor.canvas!.renderAll();
+      editor.readers.getShadow();
     },
-    addColorInImage: (colour) => {
+  };
+  const tint = {
+    addColorInImage: (colour: unknown) => {
       calls.push(`addColorInImage ${String(colour)}`);
       const object = active();
       if (!(object instanceof FabricImage)) return;
       object.filters = [...object.filters.filter((f) => f.type !== 'BlendColor'), new filters.BlendColor({ color: String(colour), mode: 'tint' })];
       object.applyFilters();
-      page.canvas!.renderAll();
+      editor.canvas!.renderAll();
     },
   };
-  Object.assign(host, operations);
+  Object.assign(e.textStyle, operations);
+  Object.assign(e.effects, tint);
   return calls;
 }
 
@@ -77,17 +78,17 @@ async function openColourEditor(objects: FabricObject[], standIns: boolean) {
   const field = document.createElement('input');
   field.id = 'color';
   document.body.append(picker, field);
-  e.page.pickerRef = new ElementRef(picker);
-  e.page.mylblRef = new ElementRef(field);
-  field.addEventListener('change', () => e.page.checkColor());
+  e.editor.pickerRef = new ElementRef(picker);
+  e.editor.mylblRef = new ElementRef(field);
+  field.addEventListener('change', () => e.colour.checkColor());
   const surface = await e.open();
   if (objects.length) surface.add(...objects);
-  const calls = standIns ? installColourOperations(e.page) : [];
+  const calls = standIns ? installColourOperations(e) : [];
   /** The user types a text into the field and confirms it. */
   const type = (value: string) => {
     field.value = value;
     field.dispatchEvent(new Event('change'));
   };
-  const snapshots = () => e.page.undoArray.length;
+  const snapshots = () => e.history.undoArray.length;
   return { ...e, surface, picker, field, calls, type, snapshots };
 }

@@ -14,13 +14,18 @@ const SHADOW = { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 };
 describe('opening the colour wheel', () => {
   it('closes every row, toolbar and the main tab bar, draws the wheel and keeps the field as it was', async () => {
     const e = await colourEditor(text());
-    e.page.selectItemAfterAdded(e.surface.getObjects()[0]);
-    e.page.controls('top');
+    e.editor.selectItemAfterAdded(e.surface.getObjects()[0]);
+    e.position.controls('top');
     e.field.value = '#123456';
-    e.page.showColor('setFill');
-    const p = e.page;
-    expect([p.showColorWheel, p.controlsTop, p.isshowTextToolbar, p.isShowTab, p.textEditor]).toEqual([true, false, false, false, false]);
-    expect([p.showColorWheelTask, p.lastColor, e.field.value]).toEqual(['setFill', '#000000', '#123456']);
+    e.colour.showColor('setFill');
+    expect([e.state.showColorWheel, e.state.controlsTop, e.state.isshowTextToolbar, e.state.isShowTab, e.state.textEditor]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([e.colour.showColorWheelTask, e.colour.lastColor, e.field.value]).toEqual(['setFill', '#000000', '#123456']);
     expect([e.picker.width, e.picker.style.width]).toEqual([150, '180px']);
     // The object stays selected on the surface.
     expect(e.surface.getActiveObject()).toBe(e.surface.getObjects()[0]);
@@ -28,8 +33,8 @@ describe('opening the colour wheel', () => {
 
   it('ignores a name that is no colour task', async () => {
     const e = await colourEditor();
-    e.page.showColor('setOpacity');
-    expect([e.page.showColorWheel, e.page.isShowTab, e.page.showColorWheelTask]).toEqual([false, true, undefined]);
+    e.colour.showColor('setOpacity');
+    expect([e.state.showColorWheel, e.state.isShowTab, e.colour.showColorWheelTask]).toEqual([false, true, undefined]);
   });
 });
 
@@ -41,19 +46,24 @@ describe('the text colour tasks', () => {
   ] as const)('%s: live changes, apply keeps the last colour with one snapshot and returns to "%s"', async (task, panel, property, start) => {
     const e = await colourEditor(text({ fill: '#000000', textBackgroundColor: '#00ff00', stroke: '#0000ff' }));
     const label = e.surface.getObjects()[0] as IText;
-    e.page.selectItemAfterAdded(label);
+    e.editor.selectItemAfterAdded(label);
     const before = e.snapshots();
-    e.page.showColor(task);
-    expect(e.page.lastColor).toBe(start);
+    e.colour.showColor(task);
+    expect(e.colour.lastColor).toBe(start);
     e.type('#ff0000');
     e.type('#ffa500');
     expect(label.get(property)).toBe('#ffa500');
     expect(e.snapshots()).toBe(before);
-    e.page.applyColor();
+    e.colour.applyColor();
     expect(label.get(property)).toBe('#ffa500');
     expect(e.snapshots()).toBe(before + 1);
-    const p = e.page;
-    expect([p.showColorWheel, p.textEditor, p.isshowTextToolbar, p.textDisplay, p.selected === label]).toEqual([false, true, true, panel, true]);
+    expect([e.state.showColorWheel, e.state.textEditor, e.state.isshowTextToolbar, e.state.textDisplay, e.state.selected === label]).toEqual([
+      false,
+      true,
+      true,
+      panel,
+      true,
+    ]);
   });
 
   it.each([
@@ -63,16 +73,16 @@ describe('the text colour tasks', () => {
   ] as const)('%s: cancel after several live changes brings the colour back with exactly one snapshot', async (task, property, panel) => {
     const e = await colourEditor(text({ fill: '#222222', textBackgroundColor: '#333333', stroke: '#444444' }));
     const label = e.surface.getObjects()[0] as IText;
-    e.page.selectItemAfterAdded(label);
+    e.editor.selectItemAfterAdded(label);
     const before = e.snapshots();
     const start = label.get(property);
-    e.page.showColor(task);
+    e.colour.showColor(task);
     for (const colour of ['#ff0000', 'teal', 'rgb(1, 2, 3)']) e.type(colour);
     expect(label.get(property)).toBe('rgb(1, 2, 3)');
-    await e.page.closeColor();
+    await e.colour.closeColor();
     expect(label.get(property)).toBe(start);
     expect(e.snapshots()).toBe(before + 1);
-    expect([e.page.textEditor, e.page.isshowTextToolbar, e.page.textDisplay]).toEqual([true, true, panel]);
+    expect([e.state.textEditor, e.state.isshowTextToolbar, e.state.textDisplay]).toEqual([true, true, panel]);
   });
 
   it.each([
@@ -81,10 +91,10 @@ describe('the text colour tasks', () => {
   ] as const)('%s cancelled on a text that had none leaves it without one', async (task, property) => {
     const e = await colourEditor(text());
     const label = e.surface.getObjects()[0] as IText;
-    e.page.selectItemAfterAdded(label);
-    e.page.showColor(task);
+    e.editor.selectItemAfterAdded(label);
+    e.colour.showColor(task);
     e.type('#ff0000');
-    await e.page.closeColor();
+    await e.colour.closeColor();
     expect(label.get(property) || undefined).toBeUndefined();
   });
 
@@ -93,8 +103,8 @@ describe('the text colour tasks', () => {
     async (typed) => {
       const e = await colourEditor(text({ fill: '#000000' }));
       const label = e.surface.getObjects()[0] as IText;
-      e.page.selectItemAfterAdded(label);
-      e.page.showColor('setFill');
+      e.editor.selectItemAfterAdded(label);
+      e.colour.showColor('setFill');
       e.type(typed);
       expect(label.fill).toBe('#000000');
       expect(e.calls).toEqual([]);
@@ -104,12 +114,12 @@ describe('the text colour tasks', () => {
   it('tapping the empty surface while the wheel is open closes it and keeps the live colour, without a snapshot', async () => {
     const e = await colourEditor(text({ fill: '#000000' }));
     const label = e.surface.getObjects()[0] as IText;
-    e.page.selectItemAfterAdded(label);
-    e.page.showColor('setFill');
+    e.editor.selectItemAfterAdded(label);
+    e.colour.showColor('setFill');
     e.type('#ff0000');
     const before = e.snapshots();
-    e.page.cleanSelect();
-    expect([e.page.showColorWheel, e.page.isShowTab, label.fill, e.snapshots()]).toEqual([false, true, '#ff0000', before]);
+    e.editor.cleanSelect();
+    expect([e.state.showColorWheel, e.state.isShowTab, label.fill, e.snapshots()]).toEqual([false, true, '#ff0000', before]);
     // A change that arrives once the wheel is closed goes nowhere.
     e.type('#00ff00');
     expect(label.fill).toBe('#ff0000');
@@ -124,20 +134,21 @@ describe('the shadow colour task', () => {
     for (const finish of ['apply', 'cancel'] as const) {
       const e = await colourEditor(make());
       const object = e.surface.getObjects()[0];
-      e.page.selectItemAfterAdded(object);
+      e.editor.selectItemAfterAdded(object);
       const before = e.snapshots();
-      e.page.showColor('setShadow');
-      expect(e.page.lastColor).toBe('#5b238A');
+      e.colour.showColor('setShadow');
+      expect(e.colour.lastColor).toBe('#5b238A');
       e.type('#00ff00');
       expect(object.shadow?.color).toBe('#00ff00');
-      if (finish === 'apply') e.page.applyColor();
-      else await e.page.closeColor();
+      if (finish === 'apply') e.colour.applyColor();
+      else await e.colour.closeColor();
       expect(object.shadow?.color).toBe(finish === 'apply' ? '#00ff00' : '#5b238A');
       expect(e.snapshots()).toBe(before + 1);
-      const p = e.page;
-      const panel = back.textEditor ? p.textDisplay : p.imageDisplay;
-      expect({ textEditor: p.textEditor, textToolbar: p.isshowTextToolbar, pictureToolbar: p.isshowImageToolbar, panel }).toEqual(back);
-      expect(p.selected).toBe(object);
+      const panel = back.textEditor ? e.state.textDisplay : e.state.imageDisplay;
+      expect({ textEditor: e.state.textEditor, textToolbar: e.state.isshowTextToolbar, pictureToolbar: e.state.isshowImageToolbar, panel }).toEqual(
+        back,
+      );
+      expect(e.state.selected).toBe(object);
       disposeEditors();
     }
   });
@@ -145,12 +156,12 @@ describe('the shadow colour task', () => {
   it('on a text without a shadow changes nothing, throws nothing, and still returns to "Shadow"', async () => {
     const e = await colourEditor(text());
     const label = e.surface.getObjects()[0] as IText;
-    e.page.selectItemAfterAdded(label);
-    e.page.showColor('setShadow');
-    expect(e.page.lastColor).toBe('');
+    e.editor.selectItemAfterAdded(label);
+    e.colour.showColor('setShadow');
+    expect(e.colour.lastColor).toBe('');
     e.type('#00ff00');
-    await e.page.closeColor();
-    expect([label.shadow, e.calls, e.page.textDisplay]).toEqual([null, [], 'Shadow']);
+    await e.colour.closeColor();
+    expect([label.shadow, e.calls, e.state.textDisplay]).toEqual([null, [], 'Shadow']);
   });
 });
 
@@ -158,33 +169,33 @@ describe('the surface colour task', () => {
   it('records one snapshot per live change and one on apply, and returns to the main tab bar', async () => {
     const e = await colourEditor();
     const before = e.snapshots();
-    e.page.showColor('setCanvasFill');
-    expect([e.page.lastColor, e.page.isShowTab]).toEqual(['#ffffff', false]);
+    e.colour.showColor('setCanvasFill');
+    expect([e.colour.lastColor, e.state.isShowTab]).toEqual(['#ffffff', false]);
     e.type('#ff0000');
     e.type('#0000ff');
     expect([e.surface.backgroundColor, e.snapshots()]).toEqual(['#0000ff', before + 2]);
-    e.page.applyColor();
-    expect([e.surface.backgroundColor, e.snapshots(), e.page.isShowTab, e.page.showColorWheel]).toEqual(['#0000ff', before + 3, true, false]);
+    e.colour.applyColor();
+    expect([e.surface.backgroundColor, e.snapshots(), e.state.isShowTab, e.state.showColorWheel]).toEqual(['#0000ff', before + 3, true, false]);
   });
 
   it('cancel brings back the colour of the opening with two more snapshots, the restore and the cancel', async () => {
     const e = await colourEditor();
-    e.page.setCanvasFill('#FFD700');
+    e.colour.setCanvasFill('#FFD700');
     const before = e.snapshots();
-    e.page.showColor('setCanvasFill');
+    e.colour.showColor('setCanvasFill');
     e.type('#ff0000');
     e.type('#0000ff');
-    await e.page.closeColor();
-    expect([e.surface.backgroundColor, e.snapshots(), e.page.isShowTab]).toEqual(['#FFD700', before + 4, true]);
-    expect(JSON.parse(e.page.undoArray.at(-1)!).background).toBe('#FFD700');
+    await e.colour.closeColor();
+    expect([e.surface.backgroundColor, e.snapshots(), e.state.isShowTab]).toEqual(['#FFD700', before + 4, true]);
+    expect(JSON.parse(e.history.undoArray.at(-1)!).background).toBe('#FFD700');
   });
 
   it('cancelled on a surface without a colour of its own leaves it without one', async () => {
     const e = await colourEditor();
-    e.page.removeCanvasFill();
-    e.page.showColor('setCanvasFill');
+    e.colour.removeCanvasFill();
+    e.colour.showColor('setCanvasFill');
     e.type('#ff0000');
-    await e.page.closeColor();
+    await e.colour.closeColor();
     expect(e.surface.backgroundColor).toBe('');
   });
 });
@@ -193,9 +204,9 @@ describe('removing the surface colour', () => {
   it('clears only the colour, keeps a background picture and records nothing', async () => {
     const e = await colourEditor();
     e.surface.backgroundImage = picture();
-    e.page.setCanvasFill('#ff0000');
+    e.colour.setCanvasFill('#ff0000');
     const before = e.snapshots();
-    e.page.removeCanvasFill();
+    e.colour.removeCanvasFill();
     expect([e.surface.backgroundColor, e.surface.backgroundImage instanceof FabricImage, e.snapshots()]).toEqual(['', true, before]);
   });
 });
@@ -206,16 +217,15 @@ describe('the picture tint task', () => {
   it('tints live without snapshots; apply records one and returns to the "imageColor" panel', async () => {
     const e = await colourEditor(picture());
     const photo = e.surface.getObjects()[0] as FabricImage;
-    e.page.selectItemAfterAdded(photo);
+    e.editor.selectItemAfterAdded(photo);
     const before = e.snapshots();
-    e.page.showColor('addBgColorInImage');
-    expect(JSON.parse(String(e.page.lastColor)).objects).toHaveLength(1);
+    e.colour.showColor('addBgColorInImage');
+    expect(JSON.parse(String(e.colour.lastColor)).objects).toHaveLength(1);
     e.type('#ff0000');
     e.type('#00ff00');
     expect([tints(photo), e.snapshots()]).toEqual([['#00ff00'], before]);
-    e.page.applyColor();
-    const p = e.page;
-    expect([e.snapshots(), p.imageDisplay, p.isshowImageToolbar, p.textEditor, p.selected === photo]).toEqual([
+    e.colour.applyColor();
+    expect([e.snapshots(), e.state.imageDisplay, e.state.isshowImageToolbar, e.state.textEditor, e.state.selected === photo]).toEqual([
       before + 1,
       'imageColor',
       true,
@@ -227,20 +237,19 @@ describe('the picture tint task', () => {
   it('cancel reloads the surface of the opening: the picture is back where it was, untinted, nothing selected', async () => {
     const e = await colourEditor(picture({ left: 100, top: 120 }), text());
     const photo = e.surface.getObjects()[0] as FabricImage;
-    e.page.selectItemAfterAdded(photo);
-    e.page.showColor('addBgColorInImage');
+    e.editor.selectItemAfterAdded(photo);
+    e.colour.showColor('addBgColorInImage');
     e.type('#ff0000');
     // Dragged while the wheel is open: a recorded move.
     photo.set({ left: 10, top: 15 });
     e.surface.fire('object:modified', { target: photo });
     const before = e.snapshots();
-    const closing = e.page.closeColor();
+    const closing = e.colour.closeColor();
     expect(e.snapshots()).toBe(before);
     await closing;
     const [back, label] = e.surface.getObjects();
     expect([back.left, back.top, tints(back as FabricImage), label.type]).toEqual([100, 120, [], 'i-text']);
-    const p = e.page;
-    expect([e.snapshots(), p.selected, e.surface.getActiveObject(), p.isShowTab, p.isshowImageToolbar]).toEqual([
+    expect([e.snapshots(), e.state.selected, e.surface.getActiveObject(), e.state.isShowTab, e.state.isshowImageToolbar]).toEqual([
       before + 1,
       undefined,
       undefined,
@@ -252,12 +261,12 @@ describe('the picture tint task', () => {
   it('a kept surface that cannot be read back leaves the tint, says so and records nothing', async () => {
     const e = await colourEditor(picture());
     const photo = e.surface.getObjects()[0] as FabricImage;
-    e.page.selectItemAfterAdded(photo);
-    e.page.showColor('addBgColorInImage');
+    e.editor.selectItemAfterAdded(photo);
+    e.colour.showColor('addBgColorInImage');
     e.page.colourTasks.lastColor = 'not a design';
     e.type('#ff0000');
     const before = e.snapshots();
-    await e.page.closeColor();
+    await e.colour.closeColor();
     expect([tints(photo), e.snapshots(), e.toast.messages]).toEqual([['#ff0000'], before, [TINT_RESTORE_FAILED_TOAST]]);
     expect(e.surface.getObjects()).toEqual([photo]);
   });
@@ -279,13 +288,13 @@ describe("the snapshot counts with the editor's own colour operations", () => {
       ['cancel', onCancel],
     ] as const) {
       const e = await colourEditorWithOwnOperations(make());
-      if (task !== 'setCanvasFill') e.page.selectItemAfterAdded(e.surface.getObjects()[0]);
+      if (task !== 'setCanvasFill') e.editor.selectItemAfterAdded(e.surface.getObjects()[0]);
       const before = e.snapshots();
-      e.page.showColor(task);
+      e.colour.showColor(task);
       e.type('#ff0000');
       e.type('#00ff00');
-      if (finish === 'apply') e.page.applyColor();
-      else await e.page.closeColor();
+      if (finish === 'apply') e.colour.applyColor();
+      else await e.colour.closeColor();
       expect(e.snapshots() - before, finish).toBe(expected);
       disposeEditors();
     }

@@ -5,9 +5,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import template from './catalogue-strips.component.html?raw';
-import { CatalogueStripsAsks, CatalogueStripsComponent } from './catalogue-strips.component';
+import { CatalogueStripsComponent } from './catalogue-strips.component';
 import { EditorState } from '../state/editor-state';
-import type { Ask } from './footer-asks';
+import { Strips } from '../strips/strips';
 
 beforeAll(() => {
   TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting());
@@ -18,16 +18,25 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-/** The strips over a bare editor state, no page behind them; `asks` lists what they asked for. */
+/** The strips over a bare editor state, no page behind them; `asks` lists the strip operations they called. */
 function strips() {
   const state = new EditorState();
+  const asks: Array<{ name: string; args: unknown[] }> = [];
+  const called =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void asks.push({ name, args });
+  const operations = Object.fromEntries(['setCanvasImages', 'openBgModal', 'openMyModals', 'openMyModal'].map((name) => [name, called(name)]));
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideIonicAngular({}), { provide: EditorState, useValue: state }],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      { provide: EditorState, useValue: state },
+      { provide: Strips, useValue: operations },
+    ],
   });
   TestBed.overrideComponent(CatalogueStripsComponent, { set: { template, templateUrl: undefined, styleUrls: [], styles: [] } });
   const fixture = TestBed.createComponent(CatalogueStripsComponent);
-  const asks: Array<Ask<CatalogueStripsAsks>> = [];
-  fixture.componentInstance.ask.subscribe((ask) => asks.push(ask));
   const root = fixture.nativeElement as HTMLElement;
   document.body.append(root);
   // No manual change detection: the signals the strips read schedule it.

@@ -1,19 +1,11 @@
-import { Component, inject, output } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowUpCircleOutline } from 'ionicons/icons';
 import { showPlaceholderOnce } from '../../shared/picture-grid';
 import { EditorState } from '../state/editor-state';
-import { Ask, asker } from './footer-asks';
+import { Strips } from '../strips/strips';
 import { StripCell, backgroundCells, hasBackgroundPicker, stickerCells } from '../strips/strips-cells';
-
-/** What the strips ask the editor for. */
-export interface CatalogueStripsAsks {
-  setCanvasImages(address: string): unknown;
-  openBgModal(): unknown;
-  openMyModals(address: string, kind: string): unknown;
-  openMyModal(): unknown;
-}
 
 /** The background picture strip and the sticker strip (the background colour strip sits in the colour bar). */
 @Component({
@@ -24,8 +16,7 @@ export interface CatalogueStripsAsks {
 })
 export class CatalogueStripsComponent {
   readonly state = inject(EditorState);
-  readonly ask = output<Ask<CatalogueStripsAsks>>();
-  readonly want = asker(this.ask);
+  readonly strips = inject(Strips);
 
   readonly pictureFailed = showPlaceholderOnce;
   private readonly stickerMemo = memo(stickerCells);

@@ -25,7 +25,7 @@ afterEach(() => {
 /** The colour bar and the background colour strip over an opened editor, as its footer shows them. */
 async function colourBar(...objects: Parameters<typeof colourEditor>) {
   const e = await colourEditor(...objects);
-  const footer = footerOf(e.page);
+  const footer = footerOf(e);
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({}), ...footer.providers] });
   TestBed.overrideComponent(ColourBarComponent, { set: { template, templateUrl: undefined, styleUrls: [], styles: [] } });
   const fixture = TestBed.createComponent(ColourBarComponent);
@@ -45,10 +45,10 @@ async function colourBar(...objects: Parameters<typeof colourEditor>) {
 describe('the colour bar', () => {
   it('hands its field to the page and shows only while the wheel is open', async () => {
     const v = await colourBar(text());
-    expect(v.page.mylblRef?.nativeElement).toBe(v.barField);
+    expect(v.editor.mylblRef?.nativeElement).toBe(v.barField);
     expect(v.bar().hidden).toBe(true);
-    v.page.selectItemAfterAdded(v.surface.getObjects()[0]);
-    v.page.showColor('setFill');
+    v.editor.selectItemAfterAdded(v.surface.getObjects()[0]);
+    v.colour.showColor('setFill');
     v.refresh();
     expect(v.bar().hidden).toBe(false);
     expect(['Apply', 'Cancel'].map((label) => !!v.button(label))).toEqual([true, true]);
@@ -57,37 +57,37 @@ describe('the colour bar', () => {
   it('applies a colour clicked on the wheel to the selected text, and a typed colour once confirmed', async () => {
     const v = await colourBar(text({ fill: '#000000' }));
     const label = v.surface.getObjects()[0] as IText;
-    v.page.selectItemAfterAdded(label);
-    v.page.showColor('setFill');
+    v.editor.selectItemAfterAdded(label);
+    v.colour.showColor('setFill');
     v.refresh();
     const [x, y] = WHEEL_180.ring(0);
-    await userEvent.click(v.page.pickerRef!.nativeElement, { position: { x, y } });
+    await userEvent.click(v.editor.pickerRef!.nativeElement, { position: { x, y } });
     expect(label.fill).toBe('#ff0000');
     await userEvent.clear(v.barField);
     await userEvent.type(v.barField, 'navy{Enter}');
     expect(label.fill).toBe('navy');
     await userEvent.click(v.button('Apply'));
-    expect([v.page.showColorWheel, v.page.textDisplay, label.fill]).toEqual([false, 'Color', 'navy']);
+    expect([v.state.showColorWheel, v.state.textDisplay, label.fill]).toEqual([false, 'Color', 'navy']);
   });
 
   it('cancel restores the colour of the opening', async () => {
     const v = await colourBar(text({ fill: '#000000' }));
     const label = v.surface.getObjects()[0] as IText;
-    v.page.selectItemAfterAdded(label);
-    v.page.showColor('setFill');
+    v.editor.selectItemAfterAdded(label);
+    v.colour.showColor('setFill');
     v.refresh();
     v.barField.value = '#00ff00';
     v.barField.dispatchEvent(new Event('change'));
     expect(label.fill).toBe('#00ff00');
     await userEvent.click(v.button('Cancel'));
-    expect([v.page.showColorWheel, label.fill]).toEqual([false, '#000000']);
+    expect([v.state.showColorWheel, label.fill]).toEqual([false, '#000000']);
   });
 });
 
 describe('the background colour strip', () => {
   async function strip() {
     const v = await colourBar();
-    v.page.isShowBgColor = true;
+    v.state.isShowBgColor = true;
     v.refresh();
     const swatches = [...v.root.querySelectorAll<HTMLElement>('.background-colour-strip [data-colour]')];
     return { ...v, swatches };
@@ -95,7 +95,7 @@ describe('the background colour strip', () => {
 
   it('shows a button in the surface colour, the 135 palette swatches and the remove icon', async () => {
     const v = await strip();
-    v.page.setCanvasFill('#FF0000');
+    v.colour.setCanvasFill('#FF0000');
     v.refresh();
     expect(getComputedStyle(v.button('Background colour')).backgroundColor).toBe('rgb(255, 0, 0)');
     expect(v.swatches.map((s) => s.dataset['colour'])).toEqual([...groceries]);
@@ -121,9 +121,9 @@ describe('the background colour strip', () => {
   it('opens the wheel for the surface colour from its button, and removes the colour from the remove icon', async () => {
     const v = await strip();
     await userEvent.click(v.button('Background colour'));
-    expect([v.page.showColorWheel, v.page.showColorWheelTask, v.page.isShowBgColor]).toEqual([true, 'setCanvasFill', false]);
-    await v.page.closeColor();
-    v.page.isShowBgColor = true;
+    expect([v.state.showColorWheel, v.colour.showColorWheelTask, v.state.isShowBgColor]).toEqual([true, 'setCanvasFill', false]);
+    await v.colour.closeColor();
+    v.state.isShowBgColor = true;
     v.refresh();
     const before = v.snapshots();
     await userEvent.click(v.button('Remove background colour'));

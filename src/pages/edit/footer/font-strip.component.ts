@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { FontRecord } from '../state/editor-lists';
-import { FONT_CELL_SPACING, cssFamily } from '../text/text-style-font';
+import { cssFamily } from '../../../platform/canvas/font-family';
+import { FONT_CELL_SPACING } from '../text/text-style-font';
 
 /** The font list as a sideways strip, each sample drawn in its own family; no cell is marked as current. */
 @Component({

@@ -1,18 +1,11 @@
-import { Component, inject, output } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { EditorState } from '../state/editor-state';
-import { Ask, asker } from './footer-asks';
-import type { PromptMode } from '../text/text-adding';
-
-/** What the main tab bar asks the editor for. */
-export interface MainTabBarAsks {
-  openBackgroundOption(): void;
-  openStickerNew(): void;
-  presentPrompt(mode: PromptMode): unknown;
-  openImageSheet(): void;
-}
+import { TextStyle } from '../text/text-style';
+import { Pictures } from '../pictures/pictures';
+import { Strips } from '../strips/strips';
 
 /** The footer's last row while nothing is selected: background, sticker, text and picture. */
 @Component({
@@ -23,24 +16,25 @@ export interface MainTabBarAsks {
 })
 export class MainTabBarComponent {
   readonly state = inject(EditorState);
-  readonly ask = output<Ask<MainTabBarAsks>>();
-  private readonly want = asker(this.ask);
+  readonly textStyle = inject(TextStyle);
+  readonly pictures = inject(Pictures);
+  readonly strips = inject(Strips);
 
   // Each button sets the shared chosen value first, then acts.
   background(): void {
     this.state.textDisplay = 'Controls';
-    this.want('openBackgroundOption');
+    this.strips.openBackgroundOption();
   }
   sticker(): void {
     this.state.textDisplay = 'Style';
-    this.want('openStickerNew');
+    this.strips.openStickerNew();
   }
   text(): void {
     this.state.textDisplay = 'Fonts';
-    this.want('presentPrompt', 'add');
+    void this.textStyle.presentPrompt('add');
   }
   image(): void {
     this.state.textDisplay = 'Image';
-    this.want('openImageSheet');
+    this.pictures.openImageSheet();
   }
 }

@@ -22,8 +22,8 @@ afterEach(() => {
 
 async function rows(object: FabricObject) {
   const e = await colourEditor(object);
-  e.page.selectItemAfterAdded(object);
-  const footer = footerOf(e.page);
+  e.editor.selectItemAfterAdded(object);
+  const footer = footerOf(e);
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({}), ...footer.providers] });
   TestBed.overrideComponent(OptionRowsComponent, { set: { template, templateUrl: undefined, styleUrls: [], styles: [] } });
   const fixture = TestBed.createComponent(OptionRowsComponent);
@@ -50,7 +50,7 @@ describe('the position and rotation rows', () => {
   ] as const)('"%s" shows one slider "%s" from 0 to %s in steps of 1 with a pin, between its two icons', async (row, label, max, icons) => {
     const v = await rows(text());
     expect(v.range()).toBeNull();
-    v.page.controls(row);
+    v.position.controls(row);
     v.refresh();
     const r = v.range();
     expect([r.getAttribute('aria-label'), r.min, r.max, r.step, r.pin]).toEqual([label, 0, max, 1, true]);
@@ -60,10 +60,10 @@ describe('the position and rotation rows', () => {
 
   it('starts the rotation slider at the angle of the selected text, and an empty value at 0', async () => {
     const v = await rows(text({ angle: 45, left: 0 }));
-    v.page.controls('rotate');
+    v.position.controls('rotate');
     v.refresh();
     expect(v.range().value).toBe(45);
-    v.page.controls('left');
+    v.position.controls('left');
     v.refresh();
     expect(v.range().value).toBe(0);
   });
@@ -72,27 +72,27 @@ describe('the position and rotation rows', () => {
     const photo = picture({ top: 50 });
     const v = await rows(photo);
     const before = v.snapshots();
-    v.page.controls('top');
+    v.position.controls('top');
     v.refresh();
     v.drag(60.4);
     v.drag(75);
-    expect([photo.top, v.page.props.top]).toEqual([75, 75]);
+    expect([photo.top, v.state.props.top]).toEqual([75, 75]);
     await userEvent.click(v.button('Move down'));
     await userEvent.click(v.button('Move down'));
     await userEvent.click(v.button('Move up'));
-    expect([photo.top, v.page.props.top, v.snapshots()]).toEqual([76, 75, before]);
+    expect([photo.top, v.state.props.top, v.snapshots()]).toEqual([76, 75, before]);
   });
 
   it('follows a value read from a moved object without writing it back onto the object', async () => {
     const photo = picture({ top: 50 });
     const v = await rows(photo);
-    v.page.controls('top');
+    v.position.controls('top');
     v.refresh();
     await customElements.whenDefined('ion-range');
     await new Promise((r) => setTimeout(r, 50));
     // A drag with the handles has ended: the selection handling reads the new place.
     photo.set({ top: 80.6 });
-    v.page.readers.getTop();
+    v.editor.readers.getTop();
     v.refresh();
     await new Promise((r) => setTimeout(r, 50));
     expect([v.range().value, photo.top]).toEqual([80.6, 80.6]);

@@ -1,25 +1,12 @@
-import { Component, inject, output } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowDown, arrowForward, arrowUp, remove } from 'ionicons/icons';
 import { RangeShowsDirective } from '../../../platform/controls/range-shows.directive';
 import { EditorState } from '../state/editor-state';
-import { Ask, asker } from './footer-asks';
+import { Position } from '../position/position';
 import type { PositionRow } from '../position/position-rules';
-
-/** What the position and rotation rows ask the editor for. */
-export interface OptionRowsAsks {
-  setTop(): void;
-  setLeft(): void;
-  setRotation(): void;
-  setTopMinues(): void;
-  setTopPlus(): void;
-  setLeftMinues(): void;
-  setLeftPlus(): void;
-  setRotationMinues(): void;
-  setRotationPlus(): void;
-}
 
 /** The option rows above the toolbars, at most one open at a time. */
 @Component({
@@ -30,8 +17,7 @@ export interface OptionRowsAsks {
 })
 export class OptionRowsComponent {
   readonly state = inject(EditorState);
-  readonly ask = output<Ask<OptionRowsAsks>>();
-  readonly want = asker(this.ask);
+  readonly position = inject(Position);
 
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'arrow-back': arrowBack, 'arrow-forward': arrowForward, remove, add });
@@ -53,13 +39,13 @@ export class OptionRowsComponent {
     if (value === this.shown(row === 'rotate' ? state.props.rotate : state.props[row])) return;
     if (row === 'top') {
       state.props.top = value;
-      this.want('setTop');
+      this.position.setTop();
     } else if (row === 'left') {
       state.props.left = value;
-      this.want('setLeft');
+      this.position.setLeft();
     } else {
       state.props.rotate = value;
-      this.want('setRotation');
+      this.position.setRotation();
     }
   }
 }

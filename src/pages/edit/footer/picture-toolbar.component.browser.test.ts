@@ -35,9 +35,9 @@ async function toolbarOnPicture() {
   const pictures = [picture(), picture(200)];
   surface.add(...pictures);
   surface.setActiveObject(pictures[0]);
-  const toolbar = footerOf(e.page).make(() => new PictureToolbarComponent());
-  const start = e.page.undoArray.length;
-  const snapshots = () => e.page.undoArray.length - start;
+  const toolbar = footerOf(e).make(() => new PictureToolbarComponent());
+  const start = e.history.undoArray.length;
+  const snapshots = () => e.history.undoArray.length - start;
   const filters = () => filterRecords(surface.getActiveObject() as FabricImage);
   return { ...e, surface, pictures, toolbar, snapshots, filters };
 }
@@ -45,25 +45,25 @@ async function toolbarOnPicture() {
 describe('the picture toolbar', () => {
   it('opens on "Controls" at every selection of a picture, whatever panel the last one had', async () => {
     const t = await toolbarOnPicture();
-    expect([t.page.imageDisplay, t.page.isshowImageToolbar, t.page.isShowTab]).toEqual(['Controlsbar', true, false]);
+    expect([t.state.imageDisplay, t.state.isshowImageToolbar, t.state.isShowTab]).toEqual(['Controlsbar', true, false]);
     t.toolbar.choose('Effect');
     t.surface.setActiveObject(t.pictures[1]);
-    expect(t.page.imageDisplay).toBe('Controlsbar');
+    expect(t.state.imageDisplay).toBe('Controlsbar');
     t.toolbar.choose('Brightness');
-    t.page.cleanSelect();
+    t.editor.cleanSelect();
     t.surface.setActiveObject(t.pictures[0]);
-    expect(t.page.imageDisplay).toBe('Controlsbar');
+    expect(t.state.imageDisplay).toBe('Controlsbar');
   });
 
   it('"Blur" in the strip applies the slider\'s value and shows its slider; the "Shadow" tab hides it', async () => {
     const t = await toolbarOnPicture();
-    t.page.props.blur = 4;
+    t.state.props.blur = 4;
     t.toolbar.choose('Effect');
-    t.page.setEffects('Blur');
-    expect(t.page.isShowBlur).toBe(true);
+    t.effects.setEffects('Blur');
+    expect(t.state.isShowBlur).toBe(true);
     expect(t.filters()).toEqual([expect.objectContaining({ type: 'Blur', blur: '0.4' })]);
     t.toolbar.choose('Shadow');
-    expect([t.page.imageDisplay, t.page.isShowBlur]).toEqual(['Shadow', false]);
+    expect([t.state.imageDisplay, t.state.isShowBlur]).toEqual(['Shadow', false]);
   });
 
   it('records one snapshot for each value the brightness slider reports, and none for a value put into it', async () => {
@@ -71,7 +71,7 @@ describe('the picture toolbar', () => {
     t.toolbar.choose('Brightness');
     for (const value of [3, 6, 9]) t.toolbar.slide('brightness', new CustomEvent('ionInput', { detail: { value } }));
     expect(t.snapshots()).toBe(3);
-    expect(t.page.undoArray.slice(-3).map((s) => JSON.parse(s).objects[0].filters[0].brightness)).toEqual([0.03, 0.06, 0.09]);
+    expect(t.history.undoArray.slice(-3).map((s) => JSON.parse(s).objects[0].filters[0].brightness)).toEqual([0.03, 0.06, 0.09]);
     t.toolbar.slide('brightness', 9);
     expect(t.snapshots()).toBe(3);
   });
@@ -90,7 +90,7 @@ describe('the picture toolbar', () => {
 
   it("the opacity slider starts at the picture's opacity and sets it, with a snapshot", async () => {
     const t = await toolbarOnPicture();
-    expect(t.page.props.opacity).toBe(50);
+    expect(t.state.props.opacity).toBe(50);
     t.toolbar.slide('opacity', 80);
     expect([t.pictures[0].opacity, t.snapshots()]).toEqual([0.8, 1]);
   });
@@ -100,7 +100,7 @@ describe('the picture toolbar', () => {
     t.toolbar.choose('Shadow');
     t.toolbar.slideShadow('offsetX', 7);
     expect(t.pictures[0].shadow).toBeNull();
-    t.page.setOrRemoveShadows();
+    t.textStyle.setOrRemoveShadows();
     expect(t.toolbar.shadow()).toEqual({ color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 });
     t.toolbar.slideShadow('offsetX', 7);
     t.toolbar.slideShadow('blur', 12);
@@ -110,10 +110,10 @@ describe('the picture toolbar', () => {
 
   it('"close" deselects, shows the main tab bar, disables copy and delete and keeps "Close" chosen', async () => {
     const t = await toolbarOnPicture();
-    t.page.isShowSaturation = true;
+    t.state.isShowSaturation = true;
     t.toolbar.close();
     expect(t.surface.getActiveObject()).toBeUndefined();
-    expect([t.page.selected, t.page.isShowTab, t.page.isshowImageToolbar, t.page.isShowSaturation, t.page.imageDisplay]).toEqual([
+    expect([t.state.selected, t.state.isShowTab, t.state.isshowImageToolbar, t.state.isShowSaturation, t.state.imageDisplay]).toEqual([
       undefined,
       true,
       false,
@@ -123,7 +123,7 @@ describe('the picture toolbar', () => {
   });
 });
 
-function render(page: ReturnType<typeof editorFixture>['page']) {
+function render(page: Parameters<typeof footerOf>[0]) {
   const footer = footerOf(page);
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({}), ...footer.providers] });
   TestBed.overrideComponent(PictureToolbarComponent, { set: { template, templateUrl: undefined, styleUrls: [], styles: [] } });
@@ -141,19 +141,19 @@ function render(page: ReturnType<typeof editorFixture>['page']) {
 describe('the picture toolbar on screen', () => {
   it('shows the eight tabs and the effect strip of twelve captioned thumbnails', async () => {
     const t = await toolbarOnPicture();
-    t.page.imageDisplay = 'Effect';
-    const view = render(t.page);
+    t.state.imageDisplay = 'Effect';
+    const view = render(t);
     const tabs = Array.from(view.root.querySelectorAll('.tab-bar button')).map((b) => b.textContent?.trim());
     expect(tabs).toEqual([...PICTURE_TABS.map((tab) => tab.label), 'close']);
     const cells = Array.from(view.root.querySelectorAll<HTMLElement>('.effect-strip .effect-cell'));
-    expect(cells.map((c) => c.querySelector('.caption')?.textContent)).toEqual(t.page.effectlist);
+    expect(cells.map((c) => c.querySelector('.caption')?.textContent)).toEqual(t.state.effectlist);
     expect(cells[0].querySelector('img')?.getAttribute('src')).toBe('assets/imgs/Orignal.jpg');
   });
 
   it('puts the blur slider right above the strip after a tap on "Blur"', async () => {
     const t = await toolbarOnPicture();
-    t.page.imageDisplay = 'Effect';
-    const view = render(t.page);
+    t.state.imageDisplay = 'Effect';
+    const view = render(t);
     const blurCell = Array.from(view.root.querySelectorAll<HTMLElement>('.effect-cell')).find((c) => c.textContent?.includes('Blur'))!;
     blurCell.click();
     view.refresh();
@@ -168,8 +168,8 @@ describe('the picture toolbar on screen', () => {
     ['Align', ['Align left', 'Align right', 'Align top', 'Align bottom', 'Centre across', 'Centre up and down'], 0],
   ])('labels every icon-only button of the "%s" panel', async (panel, labels, swatches) => {
     const t = await toolbarOnPicture();
-    t.page.imageDisplay = panel;
-    const view = render(t.page);
+    t.state.imageDisplay = panel;
+    const view = render(t);
     const named = Array.from(view.root.querySelectorAll('.panel button:not(.swatch)')).map((b) => b.getAttribute('aria-label'));
     expect(named).toEqual(labels);
     const swatchButtons = Array.from(view.root.querySelectorAll<HTMLElement>('.swatch'));
@@ -185,17 +185,17 @@ describe('the picture toolbar on screen', () => {
     ['Shadow', '[aria-label="Shadow colour"]', 'setShadow'],
   ])('the colour button of the "%s" panel opens the wheel', async (panel, selector, task) => {
     const t = await toolbarOnPicture();
-    const showColor = vi.spyOn(t.page, 'showColor').mockImplementation(() => undefined);
-    t.page.imageDisplay = panel;
-    render(t.page).root.querySelector<HTMLElement>(selector)!.click();
+    const showColor = vi.spyOn(t.colour, 'showColor').mockImplementation(() => undefined);
+    t.state.imageDisplay = panel;
+    render(t).root.querySelector<HTMLElement>(selector)!.click();
     expect(showColor).toHaveBeenCalledWith(task);
   });
 
   it('shows no panel while a text is being edited or nothing is selected', async () => {
     const t = await toolbarOnPicture();
-    t.page.cleanSelect();
-    t.page.isshowImageToolbar = true;
-    const view = render(t.page);
+    t.editor.cleanSelect();
+    t.state.isshowImageToolbar = true;
+    const view = render(t);
     expect(view.root.querySelector('.panel')).toBeNull();
     expect(view.root.querySelector('.tab-bar')).not.toBeNull();
   });

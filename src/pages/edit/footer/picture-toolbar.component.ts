@@ -1,4 +1,4 @@
-import { Component, inject, output } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -9,8 +9,11 @@ import { effectThumbnail } from '../../../model/effect-list';
 import { effectOfSlider } from '../../../platform/canvas/picture-filters';
 import { RangeShowsDirective } from '../../../platform/controls/range-shows.directive';
 import { EditorState } from '../state/editor-state';
-import { Ask, asker } from './footer-asks';
-import type { AlignKind, PositionRow } from '../position/position-rules';
+import { EditorContext } from '../editor-context';
+import { TextStyle } from '../text/text-style';
+import { PictureEffects } from '../pictures/picture-effects';
+import { Position } from '../position/position';
+import { ColourTasks } from '../colour/colour-tasks-editor';
 import type { ShadowSlider } from '../text/text-style-shadow';
 
 export const PICTURE_TABS: ReadonlyArray<{ label: string; value: string }> = [
@@ -53,20 +56,6 @@ function reported(event: Event | number): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-/** What the picture toolbar asks the editor for. */
-export interface PictureToolbarAsks {
-  controls(row: PositionRow): void;
-  showColor(task: string): void;
-  addColorInImageOld(colour: string): void;
-  removeImageTint(): void;
-  process_align(kind: AlignKind): void;
-  setOrRemoveShadows(): void;
-  setEffects(name: string): void;
-  setOpacity(): void;
-  setBrightness(): void;
-  slideShadow(slider: ShadowSlider, value: number): void;
-}
-
 /** The selected picture's toolbar: the panel of the chosen tab above a tab bar. */
 @Component({
   selector: 'edit-picture-toolbar',
@@ -76,8 +65,11 @@ export interface PictureToolbarAsks {
 })
 export class PictureToolbarComponent {
   readonly state = inject(EditorState);
-  readonly ask = output<Ask<PictureToolbarAsks>>();
-  readonly want = asker(this.ask);
+  readonly editor = inject(EditorContext);
+  readonly text = inject(TextStyle);
+  readonly effects = inject(PictureEffects);
+  readonly position = inject(Position);
+  readonly colour = inject(ColourTasks);
   readonly tabs = PICTURE_TABS;
   readonly effectSliders = EFFECT_SLIDERS;
   readonly shownValue = shownValue;
@@ -95,7 +87,7 @@ export class PictureToolbarComponent {
   /** "close": the toolbar goes with the selection; "Close" stays chosen until the next picture is selected. */
   close(): void {
     this.state.imageDisplay = 'Close';
-    this.state.closeImage();
+    this.editor.closeImage();
   }
 
   /** Every value a slider reports, also while dragged, goes into `props` and is applied at once. */
@@ -106,14 +98,14 @@ export class PictureToolbarComponent {
     if (value === undefined || value === shownValue(props[slider])) return;
     props[slider] = value;
     const effect = effectOfSlider(slider);
-    if (effect) return this.want('setEffects', effect);
+    if (effect) return this.effects.setEffects(effect);
     switch (slider) {
       case 'hueRotation':
-        return this.want('setEffects', 'HueRotation');
+        return this.effects.setEffects('HueRotation');
       case 'opacity':
-        return this.want('setOpacity');
+        return this.text.setOpacity();
       case 'brightness':
-        return this.want('setBrightness');
+        return this.effects.setBrightness();
     }
   }
 
@@ -126,6 +118,6 @@ export class PictureToolbarComponent {
   slideShadow(slider: ShadowSlider, event: Event | number): void {
     const value = reported(event);
     if (value === undefined || value === this.shadow()?.[slider]) return;
-    this.want('slideShadow', slider, value);
+    this.text.slideShadow(slider, value);
   }
 }

@@ -62,11 +62,11 @@ async function toolbarFor(options: Partial<IText> = {}) {
     ...options,
   });
   surface.add(text);
-  e.page.AddInUndoRedoArray();
+  e.editor.AddInUndoRedoArray();
   surface.setActiveObject(text);
   const host = document.createElement('edit-text-toolbar');
   document.body.append(host);
-  const footer = footerOf(e.page);
+  const footer = footerOf(e);
   rendered = createComponent(TextToolbarComponent, {
     environmentInjector: app.injector,
     elementInjector: Injector.create({ providers: footer.providers }),
@@ -76,8 +76,8 @@ async function toolbarFor(options: Partial<IText> = {}) {
   app.attachView(rendered.hostView);
   const draw = () => rendered!.changeDetectorRef.detectChanges();
   draw();
-  const start = e.page.undoArray.length;
-  const recorded = () => e.page.undoArray.length - start;
+  const start = e.history.undoArray.length;
+  const recorded = () => e.history.undoArray.length - start;
   const q = <T extends Element = HTMLElement>(selector: string) => host.querySelector<T & HTMLElement>(selector);
   const qq = (selector: string) => [...host.querySelectorAll<HTMLElement>(selector)];
   const tab = (label: string) => {
@@ -119,7 +119,7 @@ describe('the tab bar', () => {
     t.tap('Font size');
     expect(t.q('.text-font-size-row')).not.toBeNull();
     t.tab('Spacing');
-    expect([t.page.textDisplay, t.page.isShowFontSize]).toEqual(['Spacing', false]);
+    expect([t.state.textDisplay, t.state.isShowFontSize]).toEqual(['Spacing', false]);
     expect(t.q('.text-tab-bar .active')!.textContent!.trim()).toBe('Spacing');
     expect(t.q('.spacing-panel')).not.toBeNull();
   });
@@ -131,7 +131,7 @@ describe('the tab bar', () => {
     expect(t.q('.text-decoration-row')).not.toBeNull();
     t.tab('Close');
     expect(t.host.children).toHaveLength(0);
-    expect([t.page.isShowTab, t.page.selected, t.surface.getActiveObject()]).toEqual([true, undefined, undefined]);
+    expect([t.state.isShowTab, t.state.selected, t.surface.getActiveObject()]).toEqual([true, undefined, undefined]);
   });
 });
 
@@ -191,7 +191,7 @@ describe('the sliders', () => {
     const t = await toolbarFor();
     t.tab('Opacity');
     t.drag('Opacity', 90, 70, 50);
-    expect([t.text.opacity, t.page.props.opacity, t.recorded()]).toEqual([0.5, 50, 3]);
+    expect([t.text.opacity, t.state.props.opacity, t.recorded()]).toEqual([0.5, 50, 3]);
   });
 
   it('show 0 for a spacing of 0, ten times the stroke width, and the values of a text', async () => {
@@ -236,7 +236,7 @@ describe('the Color and Texture panels', () => {
     expect(t.q('.bg-swatch')!.style.background).toContain('linear-gradient');
     expect(NO_COLOUR_SWATCH).toContain('#EF3EFB 70%');
     expect(getComputedStyle(t.q('.capitalised')!).textTransform).toBe('capitalize');
-    t.page.addBgColorInText('#00ff00');
+    t.textStyle.addBgColorInText('#00ff00');
     t.draw();
     expect(getComputedStyle(t.q('.bg-swatch')!).backgroundColor).toBe('rgb(0, 255, 0)');
     t.tap('Remove background colour');

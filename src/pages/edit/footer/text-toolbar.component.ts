@@ -1,4 +1,4 @@
-import { Component, inject, output } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -8,12 +8,14 @@ import { colourOrNothing } from '../../../model/colour-text';
 import { fillSwatch } from '../../../platform/canvas/fill-swatch';
 import { RangeShowsDirective } from '../../../platform/controls/range-shows.directive';
 import { EditorState } from '../state/editor-state';
-import { Ask, asker } from './footer-asks';
+import { EditorContext } from '../editor-context';
+import { TextStyle } from '../text/text-style';
+import { Position } from '../position/position';
+import { ColourTasks } from '../colour/colour-tasks-editor';
 import { FontStripComponent } from './font-strip.component';
-import type { PositionRow } from '../position/position-rules';
-import type { PromptMode } from '../text/text-adding';
-import { DecorationName, sliderNumber, sliderPosition } from '../text/text-style';
-import { FONT_CELL_SPACING, cssFamily } from '../text/text-style-font';
+import { sliderNumber, sliderPosition } from '../text/text-style';
+import { cssFamily } from '../../../platform/canvas/font-family';
+import { FONT_CELL_SPACING } from '../text/text-style-font';
 import { ShadowSlider, shadowInProps } from '../text/text-style-shadow';
 import { TEXTURE_FOLDER } from '../text/text-style-texture';
 
@@ -34,30 +36,6 @@ export const NO_COLOUR_SWATCH = 'linear-gradient(to right, #38A8E7 0%, #EF3EFB 7
 /** The sliders that write one `props` field and then apply it through their operation. */
 export type TextSlider = 'fontSize' | 'opacity' | 'strokeSize' | 'charSpacing' | 'lineHeight';
 
-/** What the text toolbar asks the editor for. */
-export interface TextToolbarAsks {
-  setTextDecoration(name: DecorationName): void;
-  setFontSize(): void;
-  setOpacity(): void;
-  setStrokeSize(): void;
-  setCharSpacing(): void;
-  setLineHeight(): void;
-  controls(row: PositionRow): void;
-  presentPromptFontSize(): void;
-  presentPrompt(mode: PromptMode): unknown;
-  setFontFamily(family: string): unknown;
-  lowerToUpperCase(): void;
-  setBold(): void;
-  setFontStyle(): void;
-  openTextDecoration(): void;
-  showColor(task: string): void;
-  setFill(colour: string): void;
-  addBgColorInText(colour: string): void;
-  addImageInText(name: string): unknown;
-  slideShadow(slider: ShadowSlider, value: number): void;
-  setOrRemoveShadows(): void;
-}
-
 /** The selected text's toolbar: the panel of the chosen tab above a tab bar, and the text's two option rows. */
 @Component({
   selector: 'edit-text-toolbar',
@@ -67,13 +45,15 @@ export interface TextToolbarAsks {
 })
 export class TextToolbarComponent {
   readonly state = inject(EditorState);
-  readonly ask = output<Ask<TextToolbarAsks>>();
-  readonly want = asker(this.ask);
+  readonly editor = inject(EditorContext);
+  readonly text = inject(TextStyle);
+  readonly position = inject(Position);
+  readonly colour = inject(ColourTasks);
   readonly tabs = TEXT_TABS;
   readonly textureFolder = TEXTURE_FOLDER;
   readonly spacing = FONT_CELL_SPACING;
   readonly cssFamily = cssFamily;
-  readonly position = sliderPosition;
+  readonly sliderAt = sliderPosition;
   /** The line slider moves in tenths; its pin would otherwise round them away. */
   readonly oneDecimal = (value: number) => value.toFixed(1);
 
@@ -94,25 +74,25 @@ export class TextToolbarComponent {
     switch (slider) {
       case 'fontSize':
         props.fontSize = value;
-        return this.want('setFontSize');
+        return this.text.setFontSize();
       case 'opacity':
         props.opacity = value;
-        return this.want('setOpacity');
+        return this.text.setOpacity();
       case 'strokeSize':
         props.strokeSize = value;
-        return this.want('setStrokeSize');
+        return this.text.setStrokeSize();
       case 'charSpacing':
         props.charSpacing = value;
-        return this.want('setCharSpacing');
+        return this.text.setCharSpacing();
       case 'lineHeight':
         props.lineHeight = value;
-        return this.want('setLineHeight');
+        return this.text.setLineHeight();
     }
   }
 
   slideShadow(slider: ShadowSlider, event: Event): void {
     const value = rangeValue(event);
-    if (value !== undefined) this.want('slideShadow', slider, value);
+    if (value !== undefined) this.text.slideShadow(slider, value);
   }
 
   shadowValue(slider: ShadowSlider): number {
@@ -136,13 +116,13 @@ export class TextToolbarComponent {
   /** The current-family cell gives the text its own family again; a text without one is left alone. */
   reapplyFamily(): void {
     const family = this.state.props.fontFamily;
-    if (typeof family === 'string' && family !== '') this.want('setFontFamily', family);
+    if (typeof family === 'string' && family !== '') void this.text.setFontFamily(family);
   }
 
   /** The background's trash also gives the text the light fill that goes with no background. */
   removeBackground(): void {
-    this.want('setFill', '#c4cae4');
-    this.want('addBgColorInText', '');
+    this.text.setFill('#c4cae4');
+    this.text.addBgColorInText('');
   }
 }
 

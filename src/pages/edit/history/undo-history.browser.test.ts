@@ -10,10 +10,10 @@ async function editorWithThreeChanges() {
   const e = editorFixture();
   const surface = await e.open();
   const shows = () => [surface.backgroundColor, ...surface.getObjects().map((o) => (o as IText).text)].join(' ');
-  for (const word of ['ONE', 'TWO', 'THREE']) e.page.addText(word);
+  for (const word of ['ONE', 'TWO', 'THREE']) e.textStyle.addText(word);
   const step = async (action: 'undo' | 'redo') => {
     await (action === 'undo' ? e.page.undoLast() : e.page.redoLast());
-    return [shows(), e.page.undoNumber, e.page.isundo, e.page.isredo];
+    return [shows(), e.history.undoNumber, e.history.isundo, e.history.isredo];
   };
   return { ...e, surface, shows, step };
 }
@@ -24,14 +24,14 @@ describe('undo and redo', () => {
     const surface = await e.open();
     const before = surface.toJSON();
     await e.page.undoLast();
-    expect([e.page.isundo, e.page.isredo, e.page.undoNumber]).toEqual([false, false, 0]);
+    expect([e.history.isundo, e.history.isredo, e.history.undoNumber]).toEqual([false, false, 0]);
     expect(surface.toJSON()).toEqual(before);
     expect(e.toast.messages).toEqual([]);
   });
 
   it('step back through three changes to the white surface and forward again', async () => {
     const e = await editorWithThreeChanges();
-    expect([e.shows(), e.page.undoArray.length, e.page.undoNumber]).toEqual(['#ffffff ONE TWO THREE', 4, 3]);
+    expect([e.shows(), e.history.undoArray.length, e.history.undoNumber]).toEqual(['#ffffff ONE TWO THREE', 4, 3]);
     expect(await e.step('undo')).toEqual(['#ffffff ONE TWO', 2, true, true]);
     expect(await e.step('undo')).toEqual(['#ffffff ONE', 1, true, true]);
     expect(await e.step('undo')).toEqual(['#ffffff', 0, true, true]);
@@ -47,9 +47,9 @@ describe('undo and redo', () => {
     await e.step('undo');
     await e.step('undo');
     await e.step('redo');
-    e.page.addText('FOUR');
-    expect([e.shows(), e.page.undoNumber, e.page.isundo, e.page.isredo]).toEqual(['#ffffff ONE TWO FOUR', 3, true, false]);
-    expect(e.page.undoArray).toHaveLength(4);
+    e.textStyle.addText('FOUR');
+    expect([e.shows(), e.history.undoNumber, e.history.isundo, e.history.isredo]).toEqual(['#ffffff ONE TWO FOUR', 3, true, false]);
+    expect(e.history.undoArray).toHaveLength(4);
     expect(await e.step('undo')).toEqual(['#ffffff ONE TWO', 2, true, true]);
     expect(await e.step('redo')).toEqual(['#ffffff ONE TWO FOUR', 3, true, false]);
   });
@@ -57,7 +57,7 @@ describe('undo and redo', () => {
   it('land on the same snapshot when tapped twice before the first read completes', async () => {
     const e = await editorWithThreeChanges();
     await Promise.all([e.page.undoLast(), e.page.undoLast()]);
-    expect([e.shows(), e.page.undoNumber]).toEqual(['#ffffff ONE TWO', 2]);
+    expect([e.shows(), e.history.undoNumber]).toEqual(['#ffffff ONE TWO', 2]);
   });
 
   it('end the selection and keep the ids; a locked object comes back unlocked', async () => {
@@ -65,11 +65,11 @@ describe('undo and redo', () => {
     const ids = e.surface.getObjects().map((o) => o.id);
     const two = e.surface.getObjects()[1];
     two.set({ selectable: false, lockMovementX: true, lockMovementY: true, lockScalingX: true, lockScalingY: true, lockRotation: true });
-    e.page.AddInUndoRedoArray();
+    e.editor.AddInUndoRedoArray();
     e.surface.setActiveObject(e.surface.getObjects()[2]);
     await e.page.undoLast();
     expect(e.surface.getActiveObject()).toBeUndefined();
-    expect([e.page.selected, e.page.isShowTab, e.page.isshowTextToolbar]).toEqual([undefined, true, false]);
+    expect([e.state.selected, e.state.isShowTab, e.state.isshowTextToolbar]).toEqual([undefined, true, false]);
     expect(e.surface.getObjects().map((o) => o.id)).toEqual(ids);
     const read = e.surface.getObjects()[1];
     expect([read.selectable, read.lockMovementX, read.lockRotation]).toEqual([true, false, false]);
@@ -77,9 +77,9 @@ describe('undo and redo', () => {
 
   it('leave the surface and the cursor as they were when a snapshot cannot be read, and say so', async () => {
     const e = await editorWithThreeChanges();
-    e.page.undoArray[2] = '{"objects": [';
+    e.history.undoArray[2] = '{"objects": [';
     await e.page.undoLast();
-    expect([e.shows(), e.page.undoNumber, e.page.isundo, e.page.isredo]).toEqual(['#ffffff ONE TWO THREE', 3, true, false]);
+    expect([e.shows(), e.history.undoNumber, e.history.isundo, e.history.isredo]).toEqual(['#ffffff ONE TWO THREE', 3, true, false]);
     expect(e.toast.messages).toEqual([SNAPSHOT_FAILED_TOAST]);
     expect(e.log.errors.some((line) => line.includes('snapshot'))).toBe(true);
     // The cursor never moved, so there is still nothing to redo.
@@ -88,10 +88,10 @@ describe('undo and redo', () => {
 
   it('keep the layers button in step with the surface read', async () => {
     const e = await editorWithThreeChanges();
-    expect(e.page.isShowLayer).toBe(true);
+    expect(e.state.isShowLayer).toBe(true);
     await e.page.undoLast();
     await e.page.undoLast();
     await e.page.undoLast();
-    expect(e.page.isShowLayer).toBe(false);
+    expect(e.state.isShowLayer).toBe(false);
   });
 });

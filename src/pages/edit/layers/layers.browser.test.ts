@@ -53,13 +53,13 @@ describe('the layers button', () => {
     e.page.showLayer();
 
     expect(e.menu.journal).toEqual(['open layerMenu']);
-    expect(e.page.layerArray).toEqual([
+    expect(e.layers.layerArray).toEqual([
       { id: 1, text: 'ONE', isText: true, color: '#112233', lock: 'lock' },
       { id: 2, image: pic.getSrc(), isText: false, lock: 'lock' },
       { id: 3, text: 'TWO', isText: true, color: '#112233', lock: 'lock' },
     ]);
     expect(e.published).toHaveLength(1);
-    expect(e.app.lArray).toBe(e.page.layerArray);
+    expect(e.app.lArray).toBe(e.layers.layerArray);
   });
 
   it('gives a textured text its pattern as colour, and a locked object the "unlock" icon', async () => {
@@ -69,15 +69,15 @@ describe('the layers button', () => {
     locked.set({ lockRotation: true });
     const e = await editorWithMenu(textured, locked);
     e.page.showLayer();
-    expect(e.page.layerArray[0].color).toBe(textured.fill);
-    expect(e.page.layerArray[1].lock).toBe('unlock');
+    expect(e.layers.layerArray[0].color).toBe(textured.fill);
+    expect(e.layers.layerArray[1].lock).toBe('unlock');
   });
 
   it('publishes a new empty list for an empty surface, not the rows of an earlier tap', async () => {
     const first = text('GONE', 7);
     const e = await editorWithMenu(first);
     e.page.showLayer();
-    const earlier = e.page.layerArray;
+    const earlier = e.layers.layerArray;
     e.surface.remove(first);
     e.page.showLayer();
     expect(e.published).toHaveLength(2);
@@ -93,8 +93,8 @@ describe('leaving the editor', () => {
     const e = await editorWithMenu(textured, await picture(2));
     e.page.showLayer();
     const calls: unknown[] = [];
-    e.page.customReorder = (...args: unknown[]) => void calls.push(['reorder', ...args]);
-    e.page.layerLocked = (...args: unknown[]) => void calls.push(['lock', ...args]);
+    e.layers.customReorder = (...args: unknown[]) => void calls.push(['reorder', ...args]);
+    e.layers.layerLocked = (...args: unknown[]) => void calls.push(['lock', ...args]);
 
     disposeEditors();
 
@@ -113,16 +113,16 @@ describe('dragging a row in the menu', () => {
   ])('%s', async (_label, from, to, order) => {
     const e = await editorWithMenu(text('A', 1), text('B', 2), text('C', 3), text('D', 4));
     e.page.showLayer();
-    const history = e.page.undoArray.length;
+    const history = e.history.undoArray.length;
 
     e.app.callStudioPage({ from, to });
 
     expect(ids(e.surface.getObjects())).toEqual(order);
     // The menu moved the row in the editor's own list, so rows and stack agree again.
-    expect(e.page.layerArray.map((row) => row.id)).toEqual(order);
-    expect(e.page.undoArray).toHaveLength(history);
+    expect(e.layers.layerArray.map((row) => row.id)).toEqual(order);
+    expect(e.history.undoArray).toHaveLength(history);
     expect(e.surface.getActiveObject()).toBeUndefined();
-    expect(e.page.isShowTab).toBe(true);
+    expect(e.state.isShowTab).toBe(true);
   });
 
   it('dragging back restores the order', async () => {
@@ -154,7 +154,7 @@ describe('locks', () => {
     const target = text('B', 2);
     const e = await editorWithMenu(text('A', 1), target);
     e.page.showLayer();
-    const history = e.page.undoArray.length;
+    const history = e.history.undoArray.length;
 
     e.app.locked(new Event('click'), 2, 1);
 
@@ -167,12 +167,12 @@ describe('locks', () => {
       false,
     ]);
     expect(e.surface.getActiveObject()).toBeUndefined();
-    expect(e.page.selected).toBeUndefined();
-    expect(e.page.isShowTab).toBe(true);
-    expect(e.page.undoArray).toHaveLength(history + 1);
-    expect(e.page.layerArray[1].lock).toBe('unlock');
+    expect(e.state.selected).toBeUndefined();
+    expect(e.state.isShowTab).toBe(true);
+    expect(e.history.undoArray).toHaveLength(history + 1);
+    expect(e.layers.layerArray[1].lock).toBe('unlock');
     expect(e.published).toHaveLength(2);
-    expect(e.published[1]).toBe(e.page.layerArray);
+    expect(e.published[1]).toBe(e.layers.layerArray);
   });
 
   it('unlocking from the menu leaves the object selected with its toolbar open and the row on "lock"', async () => {
@@ -184,17 +184,17 @@ describe('locks', () => {
 
     expect([target.lockRotation, target.lockMovementX, target.lockScalingY, target.selectable]).toEqual([false, false, false, true]);
     expect(e.surface.getActiveObject()).toBe(target);
-    expect(e.page.selected).toBe(target);
-    expect(e.page.isshowTextToolbar).toBe(true);
-    expect(e.page.layerArray[0].lock).toBe('lock');
+    expect(e.state.selected).toBe(target);
+    expect(e.state.isshowTextToolbar).toBe(true);
+    expect(e.layers.layerArray[0].lock).toBe('lock');
   });
 
   it('toggles each object sharing the row id from its own state', async () => {
     const source = text('SHARED', 9);
     const copy = text('SHARED', 9, 10, 10);
     const e = await editorWithMenu(source, copy);
-    e.page.selectItemAfterAdded(source);
-    e.page.locked();
+    e.editor.selectItemAfterAdded(source);
+    e.layers.locked();
     e.page.showLayer();
 
     e.app.locked(new Event('click'), 9, 1);
@@ -207,32 +207,32 @@ describe('locks', () => {
     const target = text('B', 2);
     const e = await editorWithMenu(target);
     e.page.showLayer();
-    e.page.selectItemAfterAdded(target);
-    expect(e.page.isSelectedLocked).toBe(false);
-    const history = e.page.undoArray.length;
+    e.editor.selectItemAfterAdded(target);
+    expect(e.state.isSelectedLocked).toBe(false);
+    const history = e.history.undoArray.length;
 
-    e.page.locked();
+    e.layers.locked();
 
     expect(target.selectable).toBe(false);
-    expect(e.page.selected).toBeUndefined();
-    expect(e.page.undoArray).toHaveLength(history + 1);
+    expect(e.state.selected).toBeUndefined();
+    expect(e.history.undoArray).toHaveLength(history + 1);
     expect(e.published).toHaveLength(1);
-    expect(e.page.layerArray[0].lock).toBe('lock');
+    expect(e.layers.layerArray[0].lock).toBe('lock');
   });
 
   it('does nothing with nothing selected', async () => {
     const e = await editorWithMenu(text('A', 1));
-    const history = e.page.undoArray.length;
-    e.page.locked();
-    expect(e.page.undoArray).toHaveLength(history);
+    const history = e.history.undoArray.length;
+    e.layers.locked();
+    expect(e.history.undoArray).toHaveLength(history);
   });
 
   it('a locked object ignores touches: a press selects nothing and a drag moves nothing', async () => {
     const target = text('LOCKED', 2, 40, 40);
     const free = text('FREE', 3, 40, 200);
     const e = await editorWithMenu(target, free);
-    e.page.selectItemAfterAdded(target);
-    e.page.locked();
+    e.editor.selectItemAfterAdded(target);
+    e.layers.locked();
     const before = { left: target.left, top: target.top };
 
     drag(e.surface, { x: 50, y: 50 }, { x: 200, y: 120 });
@@ -246,9 +246,9 @@ describe('locks', () => {
 
   it('an undo after a lock gives back an unlocked object', async () => {
     const e = await editorWithMenu(text('A', 1));
-    e.page.AddInUndoRedoArray();
-    e.page.selectItemAfterAdded(e.surface.getObjects()[0]);
-    e.page.locked();
+    e.editor.AddInUndoRedoArray();
+    e.editor.selectItemAfterAdded(e.surface.getObjects()[0]);
+    e.layers.locked();
     await e.page.undoLast();
     await settle();
     const [again] = e.surface.getObjects();

@@ -1,7 +1,7 @@
 import { IText, cache } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
 import { FONT_LOAD_SAMPLE } from '../../../model/font-subsets';
-import { cssFamily } from '../text/text-style-font';
+import { cssFamily } from '../../../platform/canvas/font-family';
 import { pageFonts } from '../../../platform/font-sheet';
 
 /** The part of the document's font set the opening waits on. */

@@ -2,6 +2,7 @@ import { FabricImage, IText, Pattern } from 'fabric';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DesignJson } from '../../../model/design';
 import { EditorParams } from '../../../model/navigation-records';
+import { CommonServiceProvider } from '../../../services/common-service.provider';
 import { disposeEditors, editorFixture } from '../edit-page-test-kit';
 import {
   DESIGN_NOT_OPENED_TOAST,
@@ -99,8 +100,8 @@ function openingFixture(params: Partial<EditorParams>) {
     const [colour, width] = key ? COLOURS[key] : ['#888888', 40];
     return picture(colour, width, width === 2048 ? 16 : width);
   };
-  const download = vi.spyOn(e.page.commonServiceProvider, 'download').mockImplementation(answer);
-  const surface = () => e.page.canvas!;
+  const download = vi.spyOn(e.injector.get(CommonServiceProvider), 'download').mockImplementation(answer);
+  const surface = () => e.editor.canvas!;
   const converted = () => until(() => surface().getObjects().length > 0, 'the design on the surface');
   const overlay = (message: string) => e.loading.overlays.find((o) => o.message === message);
   const settled = () => new Promise((resolve) => realTimeout(resolve, 30));
@@ -164,14 +165,14 @@ describe('opening a template', () => {
       .getObjects()
       .map((o) => o.id);
     // the history was emptied when the read started; nothing is recorded until the 3 s step
-    expect(e.page.undoArray).toEqual([]);
+    expect(e.history.undoArray).toEqual([]);
 
     vi.advanceTimersByTime(FONT_REFRESH_MS.square - 1);
     await e.settled();
-    expect(e.page.selected).toBeUndefined();
+    expect(e.state.selected).toBeUndefined();
     vi.advanceTimersByTime(1);
-    await until(() => e.page.selected instanceof IText && (e.page.selected as IText).text === 'GAMING', 'the last text selected');
-    expect([e.page.isshowTextToolbar, e.page.isShowTab]).toEqual([true, false]);
+    await until(() => e.state.selected instanceof IText && (e.state.selected as IText).text === 'GAMING', 'the last text selected');
+    expect([e.state.isshowTextToolbar, e.state.isShowTab]).toEqual([true, false]);
     // read back with the same ids
     expect(
       e
@@ -184,10 +185,10 @@ describe('opening a template', () => {
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS - FONT_REFRESH_MS.square);
     await e.settled();
     expect(e.loading.openOverlays).toEqual([]);
-    expect(e.page.undoArray).toHaveLength(1);
-    expect(JSON.parse(e.page.undoArray[0]).objects.map((o: { id: number }) => o.id)).toEqual(ids);
+    expect(e.history.undoArray).toHaveLength(1);
+    expect(JSON.parse(e.history.undoArray[0]).objects.map((o: { id: number }) => o.id)).toEqual(ids);
     await e.page.undoLast();
-    expect([e.page.isundo, e.surface().getObjects().length]).toEqual([false, 4]);
+    expect([e.history.isundo, e.surface().getObjects().length]).toEqual([false, 4]);
   });
 
   it('brings a banner to a 360 × 202.5 surface with an object at 960 standing at 180, and selects no text', async () => {
@@ -199,8 +200,8 @@ describe('opening a template', () => {
     expect([e.surface().item(0).left, e.surface().item(0).top]).toEqual([180, 101.25]);
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
     await e.settled();
-    expect(e.page.selected).toBeUndefined();
-    expect([e.loading.openOverlays.length, e.page.undoArray.length]).toEqual([0, 1]);
+    expect(e.state.selected).toBeUndefined();
+    expect([e.loading.openOverlays.length, e.history.undoArray.length]).toEqual([0, 1]);
   });
 
   it('closes the overlay as soon as a last picture has downloaded, before the backdrop and the reading', async () => {
@@ -232,10 +233,10 @@ describe('opening a template', () => {
     // the two downloads before the failure were made; nothing after it
     expect(e.downloads).toHaveLength(3);
     expect([e.surface().getObjects().length, e.surface().backgroundColor, e.surface().getWidth()]).toEqual([0, '#ffffff', 360]);
-    expect(e.page.undoArray.map((s) => JSON.parse(s))).toMatchObject([{ objects: [], background: '#ffffff' }]);
+    expect(e.history.undoArray.map((s) => JSON.parse(s))).toMatchObject([{ objects: [], background: '#ffffff' }]);
     // still usable
-    e.page.addText('AFTER');
-    expect(e.page.undoArray).toHaveLength(2);
+    e.textStyle.addText('AFTER');
+    expect(e.history.undoArray).toHaveLength(2);
   });
 
   it('with a downloaded picture that will not load starts blank, says so and keeps one white snapshot', async () => {
@@ -247,9 +248,9 @@ describe('opening a template', () => {
     expect(e.toast.messages).toEqual([DESIGN_NOT_OPENED_TOAST]);
     expect(e.loading.openOverlays).toEqual([]);
     expect([e.surface().getObjects().length, e.surface().backgroundImage, e.surface().backgroundColor]).toEqual([0, undefined, '#ffffff']);
-    expect(e.page.undoArray).toHaveLength(1);
+    expect(e.history.undoArray).toHaveLength(1);
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
-    expect(e.page.undoArray).toHaveLength(1);
+    expect(e.history.undoArray).toHaveLength(1);
   });
 
   it.each([
@@ -263,14 +264,14 @@ describe('opening a template', () => {
     expect(e.toast.messages).toEqual([DESIGN_NOT_OPENED_TOAST]);
     expect(e.loading.overlays.length > 0).toBe(overlayShown);
     expect(e.loading.openOverlays).toEqual([]);
-    expect([e.surface().getObjects().length, e.page.undoArray.length, e.downloads.length]).toEqual([0, 1, 0]);
+    expect([e.surface().getObjects().length, e.history.undoArray.length, e.downloads.length]).toEqual([0, 1, 0]);
   });
 
   it('given "null" closes the overlay and stays blank without a word', async () => {
     const e = openingFixture({ data: 'null', width: 1024, height: 1024 });
     await e.open();
     await e.settled();
-    expect([e.loading.overlays.length, e.loading.openOverlays.length, e.toast.messages.length, e.page.undoArray.length]).toEqual([1, 0, 0, 1]);
+    expect([e.loading.overlays.length, e.loading.openOverlays.length, e.toast.messages.length, e.history.undoArray.length]).toEqual([1, 0, 0, 1]);
   });
 
   it('stops and closes its overlay when the editor is left during the downloads', async () => {
@@ -337,7 +338,7 @@ describe('opening a saved design', () => {
 
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
     await e.settled();
-    expect(e.page.undoArray).toHaveLength(2);
+    expect(e.history.undoArray).toHaveLength(2);
     await e.page.undoLast();
     expect([e.surface().getObjects().length, e.surface().backgroundColor]).toEqual([0, '#ffffff']);
     await e.page.redoLast();
@@ -373,7 +374,7 @@ describe('opening a saved design', () => {
     ).toEqual(['KEPT']);
     expect(e.toast.messages).toEqual([PICTURES_MISSING_TOAST]);
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
-    expect(e.page.undoArray).toHaveLength(2);
+    expect(e.history.undoArray).toHaveLength(2);
   });
 });
 
@@ -420,8 +421,8 @@ describe('opening a design whose objects carry malformed fields', () => {
     expect(() => e.surface().renderAll()).not.toThrow();
 
     // every later write is a clean document, so undo and the export read it as shown
-    e.page.addText('AFTER');
-    expect(JSON.parse(e.page.undoArray.at(-1)!).objects.map((o: { left: unknown }) => typeof o.left)).toEqual([
+    e.textStyle.addText('AFTER');
+    expect(JSON.parse(e.history.undoArray.at(-1)!).objects.map((o: { left: unknown }) => typeof o.left)).toEqual([
       'number',
       'number',
       'number',
@@ -447,8 +448,8 @@ describe('opening a design whose objects carry malformed fields', () => {
     await e.settled();
     expect(e.toast.messages).toEqual([DESIGN_NOT_OPENED_TOAST]);
     expect(e.loading.openOverlays).toEqual([]);
-    expect([surface.getObjects().length, surface.backgroundColor, e.page.undoArray.length]).toEqual([0, '#ffffff', 1]);
+    expect([surface.getObjects().length, surface.backgroundColor, e.history.undoArray.length]).toEqual([0, '#ffffff', 1]);
     vi.advanceTimersByTime(OPENED_SNAPSHOT_MS);
-    expect(e.page.undoArray).toHaveLength(1);
+    expect(e.history.undoArray).toHaveLength(1);
   });
 });

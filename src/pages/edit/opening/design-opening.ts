@@ -1,5 +1,5 @@
 // Opening a design: downloading its pictures, reading it, its fonts and its scale to the screen.
-import type { Canvas, FabricObject } from 'fabric';
+import type { FabricObject } from 'fabric';
 import { DesignJson } from '../../../model/design';
 import { DesignSize, designShape, readDesignSize } from '../../../model/design-size';
 import { randomId } from '../../../model/ids';
@@ -12,6 +12,7 @@ import { closeOverlay } from '../../shared/overlay';
 import { DownloadsAbandoned, PictureDownload, downloadDesignPictures } from './design-opening-downloads';
 import { FontSet, loadFontFamilies, remeasureTexts, textFamilies } from './design-opening-fonts';
 import { toDesignSize, toScreenScale } from './design-opening-scale';
+import type { EditorContext } from '../editor-context';
 import { PageTimers } from '../state/page-timers';
 
 export const DOWNLOADING_MESSAGE = 'Downloading Assets...';
@@ -26,17 +27,6 @@ export const OPENED_SNAPSHOT_MS = 3000;
 export const DOWNLOAD_TIMEOUT_MS = 30000;
 export const READ_TIMEOUT_MS = 30000;
 export const SAVED_DESIGN_PAGE = 'SaveTemplatePage';
-
-/** What opening a design needs from the editor page. */
-export interface OpeningEditor {
-  commanWidth: number | string;
-  commanHeight: number | string;
-  loader?: Promise<LoadingHandle>;
-  serverData: unknown;
-  readonly history: { empty(): void; readonly undoArray: readonly string[] };
-  surface(): Canvas | undefined;
-  AddInUndoRedoArray(): void;
-}
 
 export interface OpeningServices {
   params: { get(name: string): unknown };
@@ -59,9 +49,12 @@ export class DesignOpening {
   /** Ends the download under way at once when the editor is left, instead of when it answers. */
   private abandonDownload?: () => void;
   private left = false;
+  /** The design as the editor was given it, once parsed. */
+  serverData: unknown;
+  private loader?: Promise<LoadingHandle>;
 
   constructor(
-    private readonly editor: OpeningEditor,
+    private readonly editor: EditorContext,
     private readonly services: OpeningServices,
   ) {}
 
@@ -85,9 +78,9 @@ export class DesignOpening {
       this.fail('design is not JSON', error);
       return;
     }
-    this.editor.serverData = parsed;
+    this.serverData = parsed;
     const loader = this.present(DOWNLOADING_MESSAGE);
-    this.editor.loader = loader;
+    this.loader = loader;
 
     if (this.isSavedDesign()) {
       this.editor.history.empty();
@@ -108,7 +101,7 @@ export class DesignOpening {
       this.fail('template is not a design', error);
       return;
     }
-    this.editor.serverData = design;
+    this.serverData = design;
     try {
       await downloadDesignPictures(design, (address, name) => this.download(address, name), {
         lastPictureDownloaded: () => this.close(loader),
@@ -172,7 +165,7 @@ export class DesignOpening {
     const refreshFonts = () => this.refreshFonts().catch((error) => this.services.log.error('texts not measured again', error));
     if (shape !== 'landscape') this.timers.after(FONT_REFRESH_MS[shape], () => void refreshFonts());
     this.timers.after(OPENED_SNAPSHOT_MS, () => {
-      if (this.editor.loader) this.close(this.editor.loader);
+      if (this.loader) this.close(this.loader);
       try {
         this.editor.AddInUndoRedoArray();
       } catch (error) {
@@ -266,7 +259,7 @@ export class DesignOpening {
   }
 
   private designSize(): DesignSize {
-    return readDesignSize(this.editor.commanWidth, this.editor.commanHeight);
+    return readDesignSize(this.editor.state.commanWidth, this.editor.state.commanHeight);
   }
 
   private isSavedDesign(): boolean {

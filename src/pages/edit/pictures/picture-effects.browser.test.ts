@@ -31,10 +31,10 @@ async function editorWithPicture() {
   const picture = twoColourPicture();
   surface.add(picture);
   surface.setActiveObject(picture);
-  const snapshotsBefore = e.page.undoArray.length;
+  const snapshotsBefore = e.history.undoArray.length;
   const records = () => filterRecords(surface.getActiveObject() as FabricImage);
   const types = () => records().map((f) => f.type);
-  const snapshots = () => e.page.undoArray.length - snapshotsBefore;
+  const snapshots = () => e.history.undoArray.length - snapshotsBefore;
   /** The picture's own pixel at (x, y) as the filters leave it. */
   const pixel = (x: number, y: number) => {
     const element = (surface.getActiveObject() as FabricImage).getElement() as HTMLCanvasElement;
@@ -60,23 +60,23 @@ describe('the toggle effects', () => {
   ])('"%s" switches a %s filter on, changes the pixels and records a snapshot', async (name, type, FilterClass) => {
     const e = await editorWithPicture();
     const before = e.pixel(5, 5);
-    e.page.setEffects(name);
+    e.effects.setEffects(name);
     expect(e.types()).toEqual([type]);
     expect(e.picture.filters[0]).toBeInstanceOf(FilterClass);
     expect(e.pixel(5, 5)).not.toEqual(before);
     expect(e.snapshots()).toBe(1);
-    expect(JSON.parse(e.page.undoArray.at(-1)!).objects[0].filters.map((f: { type: string }) => f.type)).toEqual([type]);
+    expect(JSON.parse(e.history.undoArray.at(-1)!).objects[0].filters.map((f: { type: string }) => f.type)).toEqual([type]);
   });
 
   it('"Sepia" tapped twice leaves no "Sepia" filter and two snapshots; several toggles stack in tap order', async () => {
     const e = await editorWithPicture();
-    e.page.setEffects('Sepia');
-    e.page.setEffects('Sepia');
+    e.effects.setEffects('Sepia');
+    e.effects.setEffects('Sepia');
     expect([e.types(), e.snapshots()]).toEqual([[], 2]);
     expect(e.pixel(5, 5)).toEqual(RUST_PIXEL);
-    e.page.setEffects('Polaroid');
-    e.page.setEffects('Invert');
-    e.page.setEffects('Techni');
+    e.effects.setEffects('Polaroid');
+    e.effects.setEffects('Invert');
+    e.effects.setEffects('Techni');
     expect(e.types()).toEqual(['Polaroid', 'Invert', 'Technicolor']);
   });
 
@@ -84,7 +84,7 @@ describe('the toggle effects', () => {
     const e = await editorWithPicture();
     await readDesign(e.surface, documentWith(e.picture, [{ type: 'Invert' }, { type: 'Sepia' }, { type: 'Invert' }]));
     e.surface.setActiveObject(e.surface.getObjects()[0]);
-    e.page.setEffects('Invert');
+    e.effects.setEffects('Invert');
     expect(e.types()).toEqual(['Invert', 'Sepia']);
   });
 });
@@ -97,13 +97,13 @@ describe('the value effects on a new editor page', () => {
     ['Saturation', { type: 'Saturation', saturation: '-1' }, 'isShowSaturation'],
   ] as const)('"%s" appends %o and shows its own slider only', async (name, stored, flag) => {
     const e = await editorWithPicture();
-    e.page.isShowBlur = true;
-    e.page.controlsTop = true;
-    e.page.setEffects(name);
+    e.state.isShowBlur = true;
+    e.state.controlsTop = true;
+    e.effects.setEffects(name);
     expect(e.records()).toEqual([expect.objectContaining(stored)]);
-    const shown = (['isShowBlur', 'isShowNoise', 'isShowPixelate', 'isShowSaturation'] as const).filter((f) => e.page[f]);
+    const shown = (['isShowBlur', 'isShowNoise', 'isShowPixelate', 'isShowSaturation'] as const).filter((f) => e.state[f]);
     expect(shown).toEqual([flag]);
-    expect(e.page.controlsTop).toBe(false);
+    expect(e.state.controlsTop).toBe(false);
     expect(e.snapshots()).toBe(1);
   });
 
@@ -119,23 +119,23 @@ describe('the value effects on a new editor page', () => {
     ['hueRotation', 'HueRotation', -2000, { rotation: -2 }],
   ] as const)('the %s slider at a position writes one %s filter of its value', async (slider, name, position, stored) => {
     const e = await editorWithPicture();
-    e.page.setEffects(name);
-    e.page.props[slider] = position;
-    e.page.setEffects(name);
+    e.effects.setEffects(name);
+    e.state.props[slider] = position;
+    e.effects.setEffects(name);
     expect(e.records()).toEqual([storedFilter(name, stored)]);
   });
 
   it('"HueRotation" shows no slider of its own', async () => {
     const e = await editorWithPicture();
-    e.page.setEffects('HueRotation');
-    expect([e.page.isShowBlur, e.page.isShowNoise, e.page.isShowPixelate, e.page.isShowSaturation]).toEqual([false, false, false, false]);
+    e.effects.setEffects('HueRotation');
+    expect([e.state.isShowBlur, e.state.isShowNoise, e.state.isShowPixelate, e.state.isShowSaturation]).toEqual([false, false, false, false]);
   });
 
   it('moves a replaced filter to the end: "Sepia", "Blur", "Invert" and the blur slider give "Sepia", "Invert", "Blur"', async () => {
     const e = await editorWithPicture();
-    for (const name of ['Sepia', 'Blur', 'Invert']) e.page.setEffects(name);
-    e.page.props.blur = 5;
-    e.page.setEffects('Blur');
+    for (const name of ['Sepia', 'Blur', 'Invert']) e.effects.setEffects(name);
+    e.state.props.blur = 5;
+    e.effects.setEffects('Blur');
     expect(e.records()).toEqual([storedFilter('Sepia'), storedFilter('Invert'), storedFilter('Blur', { blur: '0.5' })]);
   });
 });
@@ -143,8 +143,8 @@ describe('the value effects on a new editor page', () => {
 describe('blur and saturation stored as text', () => {
   it('blur by the number while the stored form keeps the text', async () => {
     const e = await editorWithPicture();
-    e.page.props.blur = 10;
-    e.page.setEffects('Blur');
+    e.state.props.blur = 10;
+    e.effects.setEffects('Blur');
     const live = e.picture.filters[0] as unknown as { blur: unknown };
     expect(typeof live.blur).toBe('number');
     expect(writeDesign(e.surface).objects[0].filters).toEqual([storedFilter('Blur', { blur: '1' })]);
@@ -156,8 +156,8 @@ describe('blur and saturation stored as text', () => {
 
   it('a text read back from a snapshot still works and still writes the text when the list is applied again', async () => {
     const e = await editorWithPicture();
-    e.page.props.saturation = 19;
-    e.page.setEffects('Saturation');
+    e.state.props.saturation = 19;
+    e.effects.setEffects('Saturation');
     expect(e.pixel(5, 5)).toEqual(RUST_PIXEL);
     await readDesign(
       e.surface,
@@ -167,7 +167,7 @@ describe('blur and saturation stored as text', () => {
       ]),
     );
     e.surface.setActiveObject(e.surface.getObjects()[0]);
-    e.page.setEffects('Sepia');
+    e.effects.setEffects('Sepia');
     const [saturation, blur] = filtersOf(e.surface.getActiveObject() as FabricImage) as unknown as Array<{ saturation?: unknown; blur?: unknown }>;
     expect([typeof saturation.saturation, typeof blur.blur]).toEqual(['number', 'number']);
     expect(e.records()).toEqual([storedFilter('Saturation', { saturation: '-1' }), storedFilter('Blur', { blur: '0.5' }), storedFilter('Sepia')]);
@@ -177,18 +177,18 @@ describe('blur and saturation stored as text', () => {
 describe('"Orignal"', () => {
   it('takes the effects away and keeps tint, brightness and hue', async () => {
     const e = await editorWithPicture();
-    for (const name of ['Sepia', 'Techni', 'Blur']) e.page.setEffects(name);
-    e.page.addColorInImageOld('#00ff00');
-    e.page.props.brightness = 9;
-    e.page.setBrightness();
-    e.page.setEffects('HueRotation');
-    e.page.setEffects('Orignal');
+    for (const name of ['Sepia', 'Techni', 'Blur']) e.effects.setEffects(name);
+    e.effects.addColorInImageOld('#00ff00');
+    e.state.props.brightness = 9;
+    e.effects.setBrightness();
+    e.effects.setEffects('HueRotation');
+    e.effects.setEffects('Orignal');
     expect(e.types()).toEqual(['BlendColor', 'Brightness', 'HueRotation']);
   });
 
   it('records a snapshot even on a picture without filters', async () => {
     const e = await editorWithPicture();
-    e.page.setEffects('Orignal');
+    e.effects.setEffects('Orignal');
     expect([e.types(), e.snapshots()]).toEqual([[], 1]);
   });
 });
@@ -197,8 +197,8 @@ describe('brightness', () => {
   it('writes the slider / 100 as one "Brightness" filter, a snapshot for each value', async () => {
     const e = await editorWithPicture();
     for (const value of [3, 6, 9]) {
-      e.page.props.brightness = value;
-      e.page.setBrightness();
+      e.state.props.brightness = value;
+      e.effects.setBrightness();
     }
     expect(e.records()).toEqual([storedFilter('Brightness', { brightness: 0.09 })]);
     expect(e.snapshots()).toBe(3);
@@ -208,7 +208,7 @@ describe('brightness', () => {
 
   it('reads an unset slider as 0', async () => {
     const e = await editorWithPicture();
-    e.page.setBrightness();
+    e.effects.setBrightness();
     expect(e.records()).toEqual([storedFilter('Brightness', { brightness: 0 })]);
   });
 });
@@ -216,9 +216,9 @@ describe('brightness', () => {
 describe('the tint', () => {
   it('two swatches leave one "BlendColor" of the second colour, in "tint" mode, and two snapshots', async () => {
     const e = await editorWithPicture();
-    e.page.setEffects('Sepia');
-    e.page.addColorInImageOld('#FFC0CB');
-    e.page.addColorInImageOld('#00FF00');
+    e.effects.setEffects('Sepia');
+    e.effects.addColorInImageOld('#FFC0CB');
+    e.effects.addColorInImageOld('#00FF00');
     expect(e.records()).toEqual([storedFilter('Sepia'), storedFilter('BlendColor', { color: '#00FF00', mode: 'tint' })]);
     expect(e.snapshots()).toBe(3);
     expect(e.pixel(5, 5).slice(0, 3)).toEqual([0, 255, 0]);
@@ -226,28 +226,28 @@ describe('the tint', () => {
 
   it('the colour wheel tints live without snapshots', async () => {
     const e = await editorWithPicture();
-    e.page.addColorInImage('#0000FF');
-    e.page.addColorInImage('#FF0000');
+    e.effects.addColorInImage('#0000FF');
+    e.effects.addColorInImage('#FF0000');
     expect(e.records()).toEqual([storedFilter('BlendColor', { color: '#FF0000' })]);
     expect(e.snapshots()).toBe(0);
   });
 
   it('a text that is no colour changes nothing', async () => {
     const e = await editorWithPicture();
-    e.page.addColorInImageOld('#FFC0CB');
-    e.page.addColorInImage('not a colour');
-    e.page.addColorInImageOld('');
+    e.effects.addColorInImageOld('#FFC0CB');
+    e.effects.addColorInImage('not a colour');
+    e.effects.addColorInImageOld('');
     expect(e.records()).toEqual([storedFilter('BlendColor', { color: '#FFC0CB' })]);
     expect(e.snapshots()).toBe(1);
   });
 
   it('the remove icon takes the tint away and keeps the other filters', async () => {
     const e = await editorWithPicture();
-    e.page.setEffects('Invert');
-    e.page.addColorInImageOld('#FFC0CB');
-    e.page.removeImageTint();
+    e.effects.setEffects('Invert');
+    e.effects.addColorInImageOld('#FFC0CB');
+    e.effects.removeImageTint();
     expect([e.types(), e.snapshots()]).toEqual([['Invert'], 3]);
-    e.page.removeImageTint();
+    e.effects.removeImageTint();
     expect(e.snapshots()).toBe(3);
   });
 });
@@ -255,12 +255,12 @@ describe('the tint', () => {
 describe('without a picture to act on', () => {
   it('closes the option rows, changes nothing and records nothing with nothing selected', async () => {
     const e = await editorWithPicture();
-    e.page.cleanSelect();
-    e.page.controlsLeft = true;
-    e.page.setEffects('Blur');
-    e.page.setBrightness();
-    e.page.addColorInImageOld('#FF0000');
-    expect([e.page.controlsLeft, e.page.isShowBlur, e.snapshots()]).toEqual([false, false, 0]);
+    e.editor.cleanSelect();
+    e.state.controlsLeft = true;
+    e.effects.setEffects('Blur');
+    e.effects.setBrightness();
+    e.effects.addColorInImageOld('#FF0000');
+    expect([e.state.controlsLeft, e.state.isShowBlur, e.snapshots()]).toEqual([false, false, 0]);
     expect(e.picture.filters).toEqual([]);
   });
 
@@ -270,21 +270,21 @@ describe('without a picture to act on', () => {
     const text = new IText('GG', { left: 10, top: 10 });
     surface.add(text);
     surface.setActiveObject(text);
-    const count = e.page.undoArray.length;
+    const count = e.history.undoArray.length;
     expect(() => {
-      e.page.setEffects('Sepia');
-      e.page.setBrightness();
-      e.page.addColorInImageOld('#FF0000');
+      e.effects.setEffects('Sepia');
+      e.effects.setBrightness();
+      e.effects.addColorInImageOld('#FF0000');
     }).not.toThrow();
-    expect(e.page.undoArray.length).toBe(count);
+    expect(e.history.undoArray.length).toBe(count);
   });
 });
 
 describe('effects and the history', () => {
   it('undo takes an effect back and redo brings it again', async () => {
     const e = await editorWithPicture();
-    e.page.AddInUndoRedoArray();
-    e.page.setEffects('Invert');
+    e.editor.AddInUndoRedoArray();
+    e.effects.setEffects('Invert');
     const inverted = e.pixel(5, 5);
     await e.page.undoLast();
     const shown = e.surface.getObjects()[0] as FabricImage;
@@ -298,13 +298,15 @@ describe('effects and the history', () => {
 
   it('finds the last filter of a type, or -1', async () => {
     const e = await editorWithPicture();
-    for (const name of ['Invert', 'Sepia', 'Invert']) e.page.setEffects(name);
+    for (const name of ['Invert', 'Sepia', 'Invert']) e.effects.setEffects(name);
     // The second "Invert" toggled the first off, so one is left before "Sepia" went on.
     expect(e.types()).toEqual(['Sepia']);
     await readDesign(e.surface, documentWith(e.picture, [{ type: 'Invert' }, { type: 'Sepia' }, { type: 'Invert' }]));
     const picture = e.surface.getObjects()[0] as FabricImage;
-    expect([e.page.findFilterIndex(picture, 'Invert'), e.page.findFilterIndex(picture, 'Sepia'), e.page.findFilterIndex(picture, 'invert')]).toEqual([
-      2, 1, -1,
-    ]);
+    expect([
+      e.effects.findFilterIndex(picture, 'Invert'),
+      e.effects.findFilterIndex(picture, 'Sepia'),
+      e.effects.findFilterIndex(picture, 'invert'),
+    ]).toEqual([2, 1, -1]);
   });
 });

@@ -53,8 +53,8 @@ describe('copy', () => {
   it('copies a text with every field and its id to 10,10 on top, selects it and records once', async () => {
     const source = styledText();
     const e = await editorWith(source, new Rect({ width: 5, height: 5 }));
-    e.page.selectItemAfterAdded(source);
-    const history = e.page.undoArray.length;
+    e.editor.selectItemAfterAdded(source);
+    const history = e.history.undoArray.length;
 
     await e.page.clone();
 
@@ -78,11 +78,11 @@ describe('copy', () => {
     });
     expect(copy.shadow).toMatchObject({ color: '#5b238A', blur: 2, offsetY: -3 });
     expect(e.surface.getActiveObject()).toBe(copy);
-    expect(e.page.selected).toBe(copy);
-    expect(e.page.textDisplay).toBe('Controls');
-    expect(e.page.isshowTextToolbar).toBe(true);
-    expect(e.page.undoArray).toHaveLength(history + 1);
-    expect(JSON.parse(e.page.undoArray.at(-1)!).objects.map((o: { id: number }) => o.id)).toEqual([4242, undefined, 4242]);
+    expect(e.state.selected).toBe(copy);
+    expect(e.state.textDisplay).toBe('Controls');
+    expect(e.state.isshowTextToolbar).toBe(true);
+    expect(e.history.undoArray).toHaveLength(history + 1);
+    expect(JSON.parse(e.history.undoArray.at(-1)!).objects.map((o: { id: number }) => o.id)).toEqual([4242, undefined, 4242]);
 
     // Independent: a later change to the copy leaves the source as it was.
     copy.shadow!.blur = 20;
@@ -96,7 +96,7 @@ describe('copy', () => {
     texture.width = texture.height = 8;
     source.set('fill', new Pattern({ source: texture, repeat: 'repeat-x' }));
     const e = await editorWith(source);
-    e.page.selectItemAfterAdded(source);
+    e.editor.selectItemAfterAdded(source);
     await e.page.clone();
     const copy = e.surface.getActiveObject() as IText;
     expect(copy.fill).toBeInstanceOf(Pattern);
@@ -113,7 +113,7 @@ describe('copy', () => {
     const sepia = middleColour(source);
     expect(sepia).not.toEqual([0, 0, 255]);
     const e = await editorWith(source);
-    e.page.selectItemAfterAdded(source);
+    e.editor.selectItemAfterAdded(source);
 
     await e.page.clone();
 
@@ -122,7 +122,7 @@ describe('copy', () => {
     expect(copy).toMatchObject({ left: 10, top: 10, id: 77, scaleX: 0.5, scaleY: 0.25, angle: 30, opacity: 0.8, width: 40, height: 40 });
     expect(copy.getSrc()).toBe(source.getSrc());
     expect(middleColour(copy)).toEqual(sepia);
-    expect(e.page.isshowImageToolbar).toBe(true);
+    expect(e.state.isshowImageToolbar).toBe(true);
 
     copy.filters = [];
     copy.applyFilters();
@@ -135,7 +135,7 @@ describe('copy', () => {
     const source = new Rect({ left: 50, top: 60, width: 30, height: 20, fill: '#00ff00' });
     extend(source, 5);
     const e = await editorWith(source);
-    e.page.selectItemAfterAdded(source);
+    e.editor.selectItemAfterAdded(source);
     await e.page.clone();
     const copy = e.surface.getObjects().at(-1);
     expect(copy).toBeInstanceOf(Rect);
@@ -147,18 +147,18 @@ describe('copy', () => {
     const a = styledText();
     const b = new Rect({ width: 5, height: 5 });
     const e = await editorWith(a, b);
-    const history = e.page.undoArray.length;
+    const history = e.history.undoArray.length;
     await e.page.clone();
     e.surface.setActiveObject(new ActiveSelection([a, b], { canvas: e.surface }));
     await e.page.clone();
     expect(e.surface.getObjects()).toHaveLength(2);
-    expect(e.page.undoArray).toHaveLength(history);
+    expect(e.history.undoArray).toHaveLength(history);
   });
 
   it('says so when the copy cannot be made, and adds nothing', async () => {
     const source = await FabricImage.fromURL(blueAddress());
     const e = await editorWith(source);
-    e.page.selectItemAfterAdded(source);
+    e.editor.selectItemAfterAdded(source);
     // The picture's file is gone: the copy cannot load it again.
     source.clone = () => Promise.reject(new Error('picture gone'));
     await e.page.clone();
@@ -169,11 +169,11 @@ describe('copy', () => {
   it('a copy shares its row id, so locking that row in the layer menu locks both', async () => {
     const source = styledText();
     const e = await editorWith(source);
-    e.page.selectItemAfterAdded(source);
+    e.editor.selectItemAfterAdded(source);
     await e.page.clone();
     e.page.showLayer();
-    expect(e.page.layerArray.map((row) => row.id)).toEqual([4242, 4242]);
-    e.page.layerLocked(0, 4242);
+    expect(e.layers.layerArray.map((row) => row.id)).toEqual([4242, 4242]);
+    e.layers.layerLocked(0, 4242);
     expect(e.surface.getObjects().map((o) => o.lockRotation)).toEqual([true, true]);
   });
 });
@@ -184,30 +184,30 @@ describe('delete', () => {
     const gone = styledText();
     const e = await editorWith(keep, gone);
     e.page.showLayer();
-    const rows = [...e.page.layerArray];
-    e.page.selectItemAfterAdded(gone);
-    const history = e.page.undoArray.length;
+    const rows = [...e.layers.layerArray];
+    e.editor.selectItemAfterAdded(gone);
+    const history = e.history.undoArray.length;
 
     e.page.removeSelected();
 
     expect(e.surface.getObjects()).toEqual([keep]);
-    expect(e.page.selected).toBeUndefined();
-    expect([e.page.isShowTab, e.page.isshowTextToolbar, e.page.isShowLayer]).toEqual([true, false, true]);
-    expect(e.page.undoArray).toHaveLength(history);
-    expect(e.page.layerArray).toEqual(rows);
+    expect(e.state.selected).toBeUndefined();
+    expect([e.state.isShowTab, e.state.isshowTextToolbar, e.state.isShowLayer]).toEqual([true, false, true]);
+    expect(e.history.undoArray).toHaveLength(history);
+    expect(e.layers.layerArray).toEqual(rows);
   });
 
   it('hides the layers icon once the last object is gone, and only shows the tab bar with nothing selected', async () => {
     const only = styledText();
     const e = await editorWith(only);
-    e.page.isShowTab = false;
+    e.state.isShowTab = false;
     e.page.removeSelected();
     expect(e.surface.getObjects()).toHaveLength(1);
-    expect(e.page.isShowTab).toBe(true);
+    expect(e.state.isShowTab).toBe(true);
 
-    e.page.selectItemAfterAdded(only);
+    e.editor.selectItemAfterAdded(only);
     e.page.removeSelected();
     expect(e.surface.getObjects()).toHaveLength(0);
-    expect(e.page.isShowLayer).toBe(false);
+    expect(e.state.isShowLayer).toBe(false);
   });
 });

@@ -1,27 +1,18 @@
 import { IText } from 'fabric';
-import type { Canvas, FabricObject } from 'fabric';
+import type { FabricObject } from 'fabric';
 import { EDITOR_COPY, copyOf, removeSelectedObject } from '../../../platform/canvas/object-copy';
 import { singleObject } from '../../../platform/canvas/single-object';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ToastPort } from '../../../platform/screens.port';
-import type { ActionRunner } from '../../../platform/canvas/action-runner';
+import type { EditorContext } from '../editor-context';
 
 export const COPY_FAILED_TOAST = 'That object could not be copied.';
-
-/** What copy and delete read and change on the editor. */
-export interface CopyEditor {
-  textDisplay: string | undefined;
-  isShowTab: boolean;
-  surface(): Canvas | undefined;
-  selectItemAfterAdded(object: FabricObject): void;
-  readonly actions: ActionRunner;
-}
 
 /**
  * Copies the selected object from its stored form, `id` included, to 10,10 on top of the stack, selects the copy
  * and records it. The copy shares nothing with its source: shadow and filters are its own.
  */
-export async function clone(editor: CopyEditor, services: { toast: ToastPort; log: DiagnosticLogPort }): Promise<FabricObject | undefined> {
+export async function clone(editor: EditorContext, services: { toast: ToastPort; log: DiagnosticLogPort }): Promise<FabricObject | undefined> {
   let added: FabricObject | undefined;
   await editor.actions.run({
     records: 'when-changed',
@@ -38,7 +29,7 @@ export async function clone(editor: CopyEditor, services: { toast: ToastPort; lo
         return false;
       }
       if (!copy || surface.disposed || surface.destroyed) return false;
-      if (source instanceof IText) editor.textDisplay = 'Controls';
+      if (source instanceof IText) editor.state.textDisplay = 'Controls';
       surface.add(copy);
       editor.selectItemAfterAdded(copy);
       added = copy;
@@ -49,8 +40,8 @@ export async function clone(editor: CopyEditor, services: { toast: ToastPort; lo
 }
 
 /** Deletes the selected object; the selection-cleared reaction closes its toolbar. Nothing is recorded. */
-export function removeSelected(editor: CopyEditor): void {
-  editor.isShowTab = true;
+export function removeSelected(editor: EditorContext): void {
+  editor.state.isShowTab = true;
   const surface = editor.surface();
   if (removeSelectedObject(surface)) surface?.renderAll();
 }

@@ -25,7 +25,7 @@ async function editor() {
   const surface = await e.open();
   // Stands in for the background strips' operation, which is not under test here.
   const backgrounds: string[] = [];
-  e.page.setCanvasImage = async (address: string) => {
+  e.pictures.setCanvasImage = async (address: string) => {
     backgrounds.push(address);
   };
   return { ...e, ...sources, surface, backgrounds };
@@ -48,10 +48,10 @@ async function loaded(e: Awaited<ReturnType<typeof editor>>, count: number) {
 describe('the "Add Image" sheet', () => {
   it('closes the footer and offers Camera, Gallery and Cancel', async () => {
     const e = await editor();
-    e.page.isShowStImage = true;
-    e.page.openImageSheet();
-    expect(e.page.isShowTab).toBe(false);
-    expect(e.page.isShowStImage).toBe(false);
+    e.state.isShowStImage = true;
+    e.pictures.openImageSheet();
+    expect(e.state.isShowTab).toBe(false);
+    expect(e.state.isShowStImage).toBe(false);
     const [sheet] = e.actionSheet.shown;
     expect(sheet.header).toBe('Add Image');
     expect(sheet.buttons.map((b) => [b.text, b.icon])).toEqual([
@@ -68,18 +68,18 @@ describe('the "Add Image" sheet', () => {
     ['Cancel', 'nothing'],
   ])('"%s" shows the main tab bar at once and asks the %s', async (button, asked) => {
     const e = await editor();
-    e.page.openImageSheet();
+    e.pictures.openImageSheet();
     e.actionSheet.tap(button);
-    expect(e.page.isShowTab).toBe(true);
+    expect(e.state.isShowTab).toBe(true);
     expect([e.camera.asked.length, e.picker.asked.length]).toEqual([asked === 'camera' ? 1 : 0, asked === 'gallery' ? 1 : 0]);
   });
 
   it('brings the main tab bar back when the sheet cannot be shown', async () => {
     const e = await editor();
     e.actionSheet.show = () => Promise.reject(new Error('no sheet'));
-    e.page.openImageSheet();
+    e.pictures.openImageSheet();
     await settle();
-    expect(e.page.isShowTab).toBe(true);
+    expect(e.state.isShowTab).toBe(true);
   });
 });
 
@@ -89,7 +89,7 @@ describe('the camera', () => {
     const cropped = pictureAddress(50);
     e.camera.answerNext('file:///data/files/camera-1.jpg');
     e.crop.answerNext(cropped);
-    await flow(() => e.page.takePicture('image'));
+    await flow(() => e.pictures.takePicture('image'));
     await loaded(e, 1);
     expect(e.camera.asked).toEqual([{ quality: 100, correctOrientation: true }]);
     expect(e.crop.cropped).toEqual([{ path: 'file:///data/files/camera-1.jpg', quality: 75 }]);
@@ -100,7 +100,7 @@ describe('the camera', () => {
     const e = await editor();
     e.camera.answerNext('file:///data/files/camera-1.jpg');
     e.crop.answerNext('file:///data/files/cropped-1.jpg');
-    await flow(() => e.page.takePicture('background'));
+    await flow(() => e.pictures.takePicture('background'));
     expect(e.backgrounds).toEqual(['http://localhost/_app_file_/data/files/cropped-1.jpg']);
     expect(pictures(e)).toHaveLength(0);
   });
@@ -117,16 +117,16 @@ describe('the camera', () => {
     ],
   ])('adds nothing, only logs, when %s', async (_label, arrange, crops) => {
     const e = await editor();
-    e.page.isShowTab = false;
+    e.state.isShowTab = false;
     arrange(e);
-    await flow(() => e.page.takePicture('image'));
+    await flow(() => e.pictures.takePicture('image'));
     await settle();
     expect(e.crop.cropped).toHaveLength(crops);
     expect(pictures(e)).toHaveLength(0);
     expect(e.log.errors).toHaveLength(1);
     expect(e.toast.messages).toEqual([]);
     // Only a camera failure brings the tab bar back.
-    expect(e.page.isShowTab).toBe(crops === 0);
+    expect(e.state.isShowTab).toBe(crops === 0);
   });
 });
 
@@ -143,7 +143,7 @@ describe('the gallery', () => {
       return answer;
     };
     for (const width of [30, 40, 50]) e.crop.answerNext(pictureAddress(width));
-    await flow(() => e.page.openImagePicker('image'));
+    await flow(() => e.pictures.openImagePicker('image'));
     await loaded(e, 3);
     expect(e.picker.asked).toEqual([{ maximumImagesCount: 5 }]);
     expect(order).toEqual([
@@ -162,7 +162,7 @@ describe('the gallery', () => {
     e.picker.answerNext(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
     e.crop.answerNext(pictureAddress(30));
     e.crop.cancelNext();
-    await flow(() => e.page.openImagePicker('image'));
+    await flow(() => e.pictures.openImagePicker('image'));
     await loaded(e, 1);
     expect(e.crop.cropped.map((c) => c.path)).toEqual(['file:///a.jpg', 'file:///b.jpg']);
     expect(e.toast.messages).toEqual([]);
@@ -172,29 +172,29 @@ describe('the gallery', () => {
     const e = await editor();
     e.picker.answerNext(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
     for (const name of ['1', '2', '3']) e.crop.answerNext(`file:///cropped-${name}.jpg`);
-    await flow(() => e.page.openImagePicker('background'));
+    await flow(() => e.pictures.openImagePicker('background'));
     expect(e.backgrounds).toEqual(['1', '2', '3'].map((n) => `http://localhost/_app_file_/cropped-${n}.jpg`));
   });
 
   it('does nothing for no pictures, and logs a failed picker and shows the tab bar', async () => {
     const e = await editor();
     e.picker.answerNext([]);
-    await flow(() => e.page.openImagePicker('image'));
+    await flow(() => e.pictures.openImagePicker('image'));
     expect([e.crop.cropped.length, e.log.errors.length]).toEqual([0, 0]);
 
-    e.page.isShowTab = false;
+    e.state.isShowTab = false;
     e.picker.failNext();
-    await flow(() => e.page.openImagePicker('image'));
+    await flow(() => e.pictures.openImagePicker('image'));
     expect(e.log.errors).toHaveLength(1);
-    expect(e.page.isShowTab).toBe(true);
+    expect(e.state.isShowTab).toBe(true);
   });
 });
 
 describe('adding a picture', () => {
   it('puts it at 10,10 on top, selected with its toolbar on "Controlsbar", with a fresh id, and records once', async () => {
     const e = await editor();
-    const history = e.page.undoArray.length;
-    await e.page.getImgPolaroid(pictureAddress(100));
+    const history = e.history.undoArray.length;
+    await e.pictures.getImgPolaroid(pictureAddress(100));
     const [added] = pictures(e);
     expect(added).toMatchObject({
       left: 10,
@@ -211,11 +211,11 @@ describe('adding a picture', () => {
     expect(added.id).toBeGreaterThanOrEqual(1);
     expect(added.id).toBeLessThanOrEqual(999999);
     expect(e.surface.getActiveObject()).toBe(added);
-    expect(e.page.selected).toBe(added);
-    expect(e.page.isshowImageToolbar).toBe(true);
-    expect(e.page.imageDisplay).toBe('Controlsbar');
-    expect(e.page.undoArray).toHaveLength(history + 1);
-    expect(JSON.parse(e.page.undoArray.at(-1)!).objects[0].id).toBe(added.id);
+    expect(e.state.selected).toBe(added);
+    expect(e.state.isshowImageToolbar).toBe(true);
+    expect(e.state.imageDisplay).toBe('Controlsbar');
+    expect(e.history.undoArray).toHaveLength(history + 1);
+    expect(JSON.parse(e.history.undoArray.at(-1)!).objects[0].id).toBe(added.id);
   });
 
   it.each([
@@ -224,7 +224,7 @@ describe('adding a picture', () => {
     ['a second wide picture keeps 0.4', [1200, 1200], 0.4],
   ])('%s', async (_label, widths, scale) => {
     const e = await editor();
-    for (const width of widths) await e.page.getImgPolaroid(pictureAddress(width));
+    for (const width of widths) await e.pictures.getImgPolaroid(pictureAddress(width));
     const last = pictures(e).at(-1)!;
     expect([last.scaleX, last.scaleY]).toEqual([scale, scale]);
   });
@@ -234,8 +234,8 @@ describe('adding a picture', () => {
     const moved = new IText('MOVE', { left: 40, top: 40, fontSize: 30 });
     e.surface.add(moved);
     drag(e.surface, { x: 50, y: 50 }, { x: 120, y: 120 });
-    expect(e.page.props.lastscaleX).not.toBeNull();
-    await e.page.getImgPolaroid(pictureAddress(1200));
+    expect(e.state.props.lastscaleX).not.toBeNull();
+    await e.pictures.getImgPolaroid(pictureAddress(1200));
     expect(pictures(e)[0].scaleX).toBe(0.4);
   });
 
@@ -244,10 +244,10 @@ describe('adding a picture', () => {
     ['an address that is not a picture address', 'javascript:alert(1)'],
   ])('says so and adds nothing for %s', async (_label, address) => {
     const e = await editor();
-    const history = e.page.undoArray.length;
-    await e.page.getImgPolaroid(address);
+    const history = e.history.undoArray.length;
+    await e.pictures.getImgPolaroid(address);
     expect(pictures(e)).toHaveLength(0);
     expect(e.toast.messages).toEqual([PICTURE_NOT_LOADED_TOAST]);
-    expect(e.page.undoArray).toHaveLength(history);
+    expect(e.history.undoArray).toHaveLength(history);
   });
 });

@@ -10,7 +10,7 @@ afterEach(() => {
 
 async function selected(object: FabricObject) {
   const e = await colourEditor(object);
-  e.page.selectItemAfterAdded(object);
+  e.editor.selectItemAfterAdded(object);
   return e;
 }
 
@@ -24,19 +24,18 @@ describe('opening a row', () => {
     ['rotate', 'controlsRotation'],
   ] as const)('"%s" sets only %s and closes the other rows and the colour wheel', async (row, flag) => {
     const e = await selected(text());
-    e.page.showColor('setFill');
-    e.page.controlsLeft = e.page.controlsTop = e.page.isShowFontSize = true;
-    e.page.controls(row);
-    const p = e.page;
-    const open = { controlsTop: p.controlsTop, controlsLeft: p.controlsLeft, controlsRotation: p.controlsRotation };
+    e.colour.showColor('setFill');
+    e.state.controlsLeft = e.state.controlsTop = e.state.isShowFontSize = true;
+    e.position.controls(row);
+    const open = { controlsTop: e.state.controlsTop, controlsLeft: e.state.controlsLeft, controlsRotation: e.state.controlsRotation };
     expect(open).toEqual({ controlsTop: false, controlsLeft: false, controlsRotation: false, [flag]: true });
-    expect([p.showColorWheel, p.isShowFontSize]).toEqual([false, false]);
+    expect([e.state.showColorWheel, e.state.isShowFontSize]).toEqual([false, false]);
   });
 
   it('shows the rotation slider at the angle of the text just selected', async () => {
     const e = await selected(text({ angle: 45 }));
-    e.page.controls('rotate');
-    expect(e.page.props.rotate).toBe(45);
+    e.position.controls('rotate');
+    expect(e.state.props.rotate).toBe(45);
   });
 });
 
@@ -55,25 +54,25 @@ describe('the nudges', () => {
     const object = text({ [field]: start });
     const e = await selected(object);
     const before = e.snapshots();
-    e.page[nudge]();
+    e.position[nudge]();
     expect([object.get(field), e.snapshots()]).toEqual([expected, before]);
   });
 
   it('move the handles with the object but leave the slider value where it was', async () => {
     const object = text({ top: 100 });
     const e = await selected(object);
-    e.page.setTopPlus();
-    e.page.setTopPlus();
-    expect([object.top, handleAt(object).y, e.page.props.top]).toEqual([102, 102, 100]);
+    e.position.setTopPlus();
+    e.position.setTopPlus();
+    expect([object.top, handleAt(object).y, e.state.props.top]).toEqual([102, 102, 100]);
   });
 
   it('are overruled by the slider, which sets its own value, not the nudged one plus its movement', async () => {
     const object = picture({ top: 100 });
     const e = await selected(object);
-    e.page.setTopPlus();
-    e.page.setTopPlus();
-    e.page.props.top = 140.7;
-    e.page.setTop();
+    e.position.setTopPlus();
+    e.position.setTopPlus();
+    e.state.props.top = 140.7;
+    e.position.setTop();
     expect(object.top).toBe(140);
   });
 });
@@ -87,26 +86,26 @@ describe('the sliders', () => {
     const object = text({ left: 30, top: 30 });
     const e = await selected(object);
     const before = e.snapshots();
-    e.page.props[value] = given;
-    e.page[slider]();
+    e.state.props[value] = given;
+    e.position[slider]();
     expect([object.get(field), e.snapshots()]).toEqual([expected, before]);
   });
 
   it('turn a text about its top-left corner', async () => {
     const object = text({ left: 50, top: 60 });
     const e = await selected(object);
-    e.page.props.rotate = 90;
-    e.page.setRotation();
+    e.state.props.rotate = 90;
+    e.position.setRotation();
     expect([object.left, object.top, handleAt(object)]).toEqual([50, 60, { x: 50, y: 60 }]);
   });
 
   it('change nothing while nothing is selected', async () => {
     const object = text({ top: 30 });
     const e = await colourEditor(object);
-    e.page.props.top = 200;
-    e.page.setTop();
-    e.page.setTopPlus();
-    e.page.process_align('bottom');
+    e.state.props.top = 200;
+    e.position.setTop();
+    e.position.setTopPlus();
+    e.position.process_align('bottom');
     expect(object.top).toBe(30);
   });
 });
@@ -124,19 +123,19 @@ describe('aligning the selected picture', () => {
     photo.set({ width: 500, height: 40 });
     const e = await selected(photo);
     const before = e.snapshots();
-    const propsBefore = { ...e.page.props };
-    e.page.process_align(kind);
+    const propsBefore = { ...e.state.props };
+    e.position.process_align(kind);
     expect({ left: photo.left, top: photo.top }).toEqual(expected);
     expect(handleAt(photo)).toEqual({ x: Math.round(expected.left), y: Math.round(expected.top) });
     expect(e.snapshots()).toBe(before);
-    expect(e.page.props).toEqual(propsBefore);
+    expect(e.state.props).toEqual(propsBefore);
   });
 
   it('places a rotated picture as if it were not rotated', async () => {
     const photo = picture({ left: 25, top: 70, scaleX: 0.4, scaleY: 0.4, angle: 90 });
     photo.set({ width: 500 });
     const e = await selected(photo);
-    e.page.process_align('right');
+    e.position.process_align('right');
     expect(photo.left).toBe(160);
   });
 });
@@ -145,12 +144,12 @@ describe('undo after the rows', () => {
   it('does not step back through row changes: the next recorded change carries them', async () => {
     const object = text({ left: 30, top: 30 });
     const e = await selected(object);
-    e.page.AddInUndoRedoArray();
-    e.page.props.left = 120;
-    e.page.setLeft();
-    e.page.setTopPlus();
-    e.page.AddInUndoRedoArray();
-    const [previous, last] = e.page.undoArray.slice(-2).map((s) => JSON.parse(s).objects[0] ?? {});
+    e.editor.AddInUndoRedoArray();
+    e.state.props.left = 120;
+    e.position.setLeft();
+    e.position.setTopPlus();
+    e.editor.AddInUndoRedoArray();
+    const [previous, last] = e.history.undoArray.slice(-2).map((s) => JSON.parse(s).objects[0] ?? {});
     expect([previous.left, previous.top]).toEqual([30, 30]);
     expect([last.left, last.top]).toEqual([120, 31]);
   });

@@ -35,7 +35,7 @@ async function editorWith(...objects: FabricObject[]) {
 }
 
 /** The footer as the panel flags make it. */
-const footer = (page: ReturnType<typeof editorFixture>['page']) => ({
+const footer = (page: ReturnType<typeof editorFixture>['state']) => ({
   tabBar: page.isShowTab,
   textToolbar: page.isshowTextToolbar && !!page.selected && page.textEditor,
   pictureToolbar: page.isshowImageToolbar,
@@ -50,11 +50,11 @@ describe('selecting one object', () => {
   ])('%s opens its toolbar and shows its handles', async (_kind, make, expected, corner) => {
     const object = make();
     const e = await editorWith(object);
-    e.page.showColorWheel = e.page.isShowFontSize = true;
+    e.state.showColorWheel = e.state.isShowFontSize = true;
     e.surface.setActiveObject(object);
-    expect(footer(e.page)).toEqual(expected);
-    expect([e.page.showColorWheel, e.page.isShowFontSize]).toEqual([false, false]);
-    expect(e.page.selected).toBe(object);
+    expect(footer(e.state)).toEqual(expected);
+    expect([e.state.showColorWheel, e.state.isShowFontSize]).toEqual([false, false]);
+    expect(e.state.selected).toBe(object);
     expect(['tl', 'tr', 'bl', 'br', 'ml', 'mr', 'mt', 'mb', 'mtr'].filter((h) => object.isControlVisible(h))).toEqual(['tl', 'br', 'mr', 'mb']);
     if (corner) expect(object.cornerColor).toBe(corner);
   });
@@ -63,9 +63,9 @@ describe('selecting one object', () => {
     const object = text();
     const e = await editorWith(object);
     e.surface.setActiveObject(object);
-    expect(e.page.textDisplay).toBe('Controls');
+    expect(e.state.textDisplay).toBe('Controls');
     expect(object.editable).toBe(false);
-    expect(e.page.props).toMatchObject({
+    expect(e.state.props).toMatchObject({
       fontFamily: 'Oswald',
       fontSize: 30,
       fill: '#ff0000',
@@ -78,24 +78,24 @@ describe('selecting one object', () => {
       opacity: 100,
       shadow: { color: '#5b238A', blur: 2, offsetX: 0, offsetY: -3 },
     });
-    expect(e.page.isShowShadow).toBe(true);
+    expect(e.state.isShowShadow).toBe(true);
   });
 
   it('reads a picture into props and shows its "Controlsbar" panel; a left of 0 reads as empty', async () => {
     const object = picture(0, 12);
     const e = await editorWith(object);
     e.surface.setActiveObject(object);
-    expect(e.page.imageDisplay).toBe('Controlsbar');
-    expect(e.page.props).toMatchObject({ left: '', lastLeft: '', top: 12, lastscaleX: 0.5, lastscaleY: 0.75, rotate: 10, opacity: 40, shadow: '' });
-    expect(e.page.isShowShadow).toBe(false);
+    expect(e.state.imageDisplay).toBe('Controlsbar');
+    expect(e.state.props).toMatchObject({ left: '', lastLeft: '', top: 12, lastscaleX: 0.5, lastscaleY: 0.75, rotate: 10, opacity: 40, shadow: '' });
+    expect(e.state.isShowShadow).toBe(false);
   });
 
   it("reads a shape's fill only", async () => {
     const object = shape();
     const e = await editorWith(object);
     e.surface.setActiveObject(object);
-    expect(e.page.props.fill).toBe('#00ff00');
-    expect(e.page.props.fontFamily).toBe('');
+    expect(e.state.props.fill).toBe('#00ff00');
+    expect(e.state.props.fontFamily).toBe('');
   });
 });
 
@@ -109,12 +109,12 @@ describe('moving the selection straight to another object', () => {
     const e = await editorWith(first, second);
     e.surface.setActiveObject(first);
     const tabBarSeen: boolean[] = [];
-    e.surface.on('selection:updated', () => tabBarSeen.push(e.page.isShowTab));
+    e.surface.on('selection:updated', () => tabBarSeen.push(e.state.isShowTab));
     e.surface.setActiveObject(second);
     expect(tabBarSeen).toEqual([false]);
-    expect(footer(e.page)).toEqual(expected);
-    expect(e.page.selected).toBe(second);
-    expect(second instanceof IText ? e.page.textDisplay : e.page.imageDisplay).toBe(panel);
+    expect(footer(e.state)).toEqual(expected);
+    expect(e.state.selected).toBe(second);
+    expect(second instanceof IText ? e.state.textDisplay : e.state.imageDisplay).toBe(panel);
   });
 });
 
@@ -124,19 +124,19 @@ describe('clearing the selection', () => {
     const e = await editorWith(object);
     e.surface.setActiveObject(object);
     e.surface.discardActiveObject();
-    expect(footer(e.page)).toEqual({ tabBar: true, textToolbar: false, pictureToolbar: false, delete: false });
-    expect(e.page.textDisplay).toBe('Controls');
-    expect(e.page.isShowLayer).toBe(true);
+    expect(footer(e.state)).toEqual({ tabBar: true, textToolbar: false, pictureToolbar: false, delete: false });
+    expect(e.state.textDisplay).toBe('Controls');
+    expect(e.state.isShowLayer).toBe(true);
   });
 
   it('by the text toolbar\'s "Close" does the same', async () => {
     const object = text();
     const e = await editorWith(object);
     e.surface.setActiveObject(object);
-    e.page.isShowUnderline = true;
-    e.page.closeText();
-    expect(footer(e.page)).toEqual({ tabBar: true, textToolbar: false, pictureToolbar: false, delete: false });
-    expect(e.page.isShowUnderline).toBe(false);
+    e.state.isShowUnderline = true;
+    e.editor.closeText();
+    expect(footer(e.state)).toEqual({ tabBar: true, textToolbar: false, pictureToolbar: false, delete: false });
+    expect(e.state.isShowUnderline).toBe(false);
     expect(e.surface.getActiveObject()).toBeUndefined();
   });
 });
@@ -146,8 +146,8 @@ describe('a selection of several objects', () => {
     const [a, b] = [text(), picture()];
     const e = await editorWith(a, b);
     e.surface.setActiveObject(new ActiveSelection([a, b], { canvas: e.surface }));
-    expect(footer(e.page)).toEqual({ tabBar: true, textToolbar: false, pictureToolbar: false, delete: false });
-    expect(e.page.selected).toBeUndefined();
+    expect(footer(e.state)).toEqual({ tabBar: true, textToolbar: false, pictureToolbar: false, delete: false });
+    expect(e.state.selected).toBeUndefined();
   });
 });
 
@@ -155,10 +155,10 @@ describe('the end of a move by touch', () => {
   it('reads the new position and records a snapshot', async () => {
     const object = new Rect({ left: 100, top: 250, width: 40, height: 40, fill: '#123456' });
     const e = await editorWith(object);
-    const before = e.page.undoArray.length;
+    const before = e.history.undoArray.length;
     drag(e.surface, { x: 120, y: 270 }, { x: 140, y: 275 });
-    expect(e.page.undoArray).toHaveLength(before + 1);
-    expect([e.page.props.left, e.page.props.top]).toEqual([object.left, object.top]);
-    expect(JSON.parse(e.page.undoArray.at(-1)!).objects[0]).toMatchObject({ left: 120, top: 255 });
+    expect(e.history.undoArray).toHaveLength(before + 1);
+    expect([e.state.props.left, e.state.props.top]).toEqual([object.left, object.top]);
+    expect(JSON.parse(e.history.undoArray.at(-1)!).objects[0]).toMatchObject({ left: 120, top: 255 });
   });
 });

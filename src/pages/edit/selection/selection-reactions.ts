@@ -2,36 +2,15 @@
 import { ActiveSelection, Circle, FabricImage, IText, Rect, Triangle } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
 import { applyHandles } from '../../../platform/canvas/selection-look';
+import type { SurfaceAction } from '../../../platform/canvas/action-runner';
+import type { EditorContext } from '../editor-context';
 import type { EditorProps } from '../state/editor-props';
-import type { PanelFlags } from '../state/panels';
-import type { PropReaders } from './prop-readers';
-import type { ActionRunner, SurfaceAction } from '../../../platform/canvas/action-runner';
-
-/** What the selection reactions change on the editor. */
-export interface SelectionEditor extends PanelFlags {
-  selected: FabricObject | undefined;
-  textDisplay: string | undefined;
-  imageDisplay: string | undefined;
-  isShowLayer: boolean;
-  props: EditorProps;
-  readonly readers: PropReaders;
-  semiHideAll(): void;
-  shideAll(): void;
-  resetPanels(): void;
-  hideTab(): void;
-  showTab(): void;
-  sshowTextToolbar(): void;
-  sshowImageToolbar(): void;
-  customSelection(): void;
-  getActiveStyle(name: string): unknown;
-  readonly actions: ActionRunner;
-}
 
 /**
  * The editor's answers to the surface's selection events. They run inside the surface's own dispatch, so they
  * also follow selections made by code (adding an object, reading a snapshot). Returns the function that detaches them.
  */
-export function attachSelectionReactions(surface: Canvas, editor: SelectionEditor): () => void {
+export function attachSelectionReactions(surface: Canvas, editor: EditorContext): () => void {
   const created = () => {
     const object = surface.getActiveObject();
     // A selection of several objects opens no toolbar.
@@ -66,76 +45,76 @@ function isShape(object: FabricObject): boolean {
 }
 
 /** From nothing selected to one object. */
-export function objectSelected(editor: SelectionEditor, object: FabricObject): void {
-  editor.semiHideAll();
-  editor.selected = object;
+export function objectSelected(editor: EditorContext, object: FabricObject): void {
+  editor.state.semiHideAll();
+  editor.state.selected = object;
   applyHandles(object);
-  editor.resetPanels();
+  editor.state.resetPanels();
   editor.readers.getId();
   editor.readers.getOpacity();
   editor.readers.getShadow();
   if (isTextObject(object)) {
-    editor.hideTab();
-    editor.textEditor = true;
+    editor.state.hideTab();
+    editor.state.textEditor = true;
     object.set({ editable: false });
-    editor.textDisplay = 'Controls';
+    editor.state.textDisplay = 'Controls';
     editor.customSelection();
-    editor.sshowTextToolbar();
+    editor.state.sshowTextToolbar();
     editor.readers.readText();
   } else if (object instanceof FabricImage) {
-    editor.semiHideAll();
+    editor.state.semiHideAll();
     editor.readers.readPicture();
-    editor.shideAll();
-    editor.selected = object;
-    editor.imageDisplay = 'Controlsbar';
+    editor.state.shideAll();
+    editor.state.selected = object;
+    editor.state.imageDisplay = 'Controlsbar';
     editor.customSelection();
-    editor.sshowImageToolbar();
+    editor.state.sshowImageToolbar();
   } else if (isShape(object)) {
     // A shape of an opened design opens no toolbar; the main tab bar stays.
-    editor.props.fill = editor.getActiveStyle('fill') as EditorProps['fill'];
+    editor.state.props.fill = editor.getActiveStyle('fill') as EditorProps['fill'];
   }
 }
 
 /** Straight from one object to another, without a cleared selection between. */
-export function selectionUpdated(editor: SelectionEditor, object: FabricObject): void {
+export function selectionUpdated(editor: EditorContext, object: FabricObject): void {
   editor.readers.getId();
   editor.readers.getOpacity();
   editor.readers.getShadow();
-  editor.shideAll();
-  editor.selected = undefined;
+  editor.state.shideAll();
+  editor.state.selected = undefined;
   if (isTextObject(object)) {
-    editor.selected = object;
-    editor.textEditor = true;
-    editor.textDisplay = 'Controls';
-    editor.isshowTextToolbar = true;
+    editor.state.selected = object;
+    editor.state.textEditor = true;
+    editor.state.textDisplay = 'Controls';
+    editor.state.isshowTextToolbar = true;
     object.set({ editable: false });
     editor.customSelection();
     editor.readers.readText();
   } else {
-    editor.sshowImageToolbar();
-    editor.textEditor = false;
+    editor.state.sshowImageToolbar();
+    editor.state.textEditor = false;
     editor.readers.readPicture();
-    editor.selected = object;
+    editor.state.selected = object;
     editor.customSelection();
-    editor.imageDisplay = 'Controlsbar';
+    editor.state.imageDisplay = 'Controlsbar';
   }
 }
 
-export function selectionCleared(editor: SelectionEditor, surface: Canvas): void {
-  editor.selected = undefined;
-  editor.resetPanels();
-  editor.shideAll();
-  editor.showTab();
-  editor.isShowLayer = surface.getObjects().length > 0;
+export function selectionCleared(editor: EditorContext, surface: Canvas): void {
+  editor.state.selected = undefined;
+  editor.state.resetPanels();
+  editor.state.shideAll();
+  editor.state.showTab();
+  editor.state.isShowLayer = surface.getObjects().length > 0;
 }
 
 /** A move, scale or rotation by touch has ended. */
-export function objectModified(editor: SelectionEditor): void {
+export function objectModified(editor: EditorContext): void {
   editor.actions.run(touchEnded, editor);
 }
 
 /** The touch has already moved the object; the rows read where it went, and the step is recorded. */
-const touchEnded: SurfaceAction<[editor: SelectionEditor], boolean> = {
+const touchEnded: SurfaceAction<[editor: EditorContext], boolean> = {
   records: 'always',
   run: (_surface, editor) => {
     editor.readers.getTop();

@@ -1,7 +1,5 @@
 import type { DesignShadow } from '../../../model/design';
-
-/** A value read through the style helpers: the empty text stands for false, 0, null, absent or empty. */
-export type StyleValue = string | number | boolean | null | undefined | object;
+import type { StyleValue } from '../../../platform/canvas/active-style';
 
 /** The selected object's values as the controls show them; the controls write here first, then apply. */
 export interface EditorProps {

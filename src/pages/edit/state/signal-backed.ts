@@ -15,23 +15,3 @@ export function signalBacked<T extends object>(owner: object, initial: T): Signa
   }
   return signals as unknown as SignalsOf<T>;
 }
-
-/**
- * Makes each of `keys` on instances of `owner` read and write the same member of `this[holder]`; a method is
- * handed out bound to its holder, so hosts written against the plain object keep working.
- */
-export function exposeMembers(owner: { prototype: object }, holder: string, keys: readonly string[]): void {
-  for (const key of keys) {
-    Object.defineProperty(owner.prototype, key, {
-      get(this: Record<string, Record<string, unknown>>) {
-        const target = this[holder];
-        const value = target[key];
-        return typeof value === 'function' ? value.bind(target) : value;
-      },
-      set(this: Record<string, Record<string, unknown>>, value: unknown) {
-        this[holder][key] = value;
-      },
-      configurable: true,
-    });
-  }
-}

@@ -3,38 +3,39 @@ import { designShape, readDesignSize } from '../../../model/design-size';
 import type { BackgroundRecord } from '../../../model/server-records';
 import { BACKGROUND_CATEGORY_KEY, FIRST_TIME_BACKGROUNDS_KEY } from '../../../model/store-keys';
 import { closeOverlay } from '../../shared/overlay';
-import { StripsEditor, StripsServices, categoryQuery, stillToDo, tell } from './strips-context';
+import type { Strips } from './strips';
+import { categoryQuery, stillToDo, tell } from './strips-rules';
 
 export const BACKGROUNDS_NOT_LOADED = 'The background pictures could not be loaded.';
 export const LOADING_TEXT = 'Loading...';
 export const BACKGROUND_LOADING_MS = 10000;
 
 /** A banner (wider than high) takes its pictures from the sibling base, never from the cache. */
-export function isBannerDesign(editor: StripsEditor): boolean {
-  return designShape(readDesignSize(editor.commanWidth, editor.commanHeight)) === 'landscape';
+export function isBannerDesign(strips: Strips): boolean {
+  return designShape(readDesignSize(strips.state.commanWidth, strips.state.commanHeight)) === 'landscape';
 }
 
 /** The "Background" tab: the colour strip, and the picture strip from the server or the cache. */
-export function openBackgroundOption(editor: StripsEditor, services: StripsServices): void {
-  editor.shideAll();
-  if (isBannerDesign(editor)) {
-    void getAllBackground(editor, services);
-  } else if (stillToDo(services.store, FIRST_TIME_BACKGROUNDS_KEY)) {
-    void getAllBackground(editor, services);
-    services.store.set(FIRST_TIME_BACKGROUNDS_KEY, 'false');
+export function openBackgroundOption(strips: Strips): void {
+  strips.state.shideAll();
+  if (isBannerDesign(strips)) {
+    void getAllBackground(strips);
+  } else if (stillToDo(strips.store, FIRST_TIME_BACKGROUNDS_KEY)) {
+    void getAllBackground(strips);
+    strips.store.set(FIRST_TIME_BACKGROUNDS_KEY, 'false');
   } else {
-    editor.getAllBackgroundOffline();
+    strips.getAllBackgroundOffline();
   }
-  editor.isShowBgColor = true;
-  editor.showTab();
+  strips.state.isShowBgColor = true;
+  strips.state.showTab();
 }
 
 /** Fetches the background pictures of the stored category under a loading overlay. */
-export async function getAllBackground(editor: StripsEditor, services: StripsServices): Promise<void> {
-  const { store, catalogue, loading, log } = services;
+export async function getAllBackground(strips: Strips): Promise<void> {
+  const { store, catalogue, loading, log } = strips;
   const overlay = loading.present(LOADING_TEXT, BACKGROUND_LOADING_MS);
   const query = categoryQuery(store, BACKGROUND_CATEGORY_KEY);
-  const banner = isBannerDesign(editor);
+  const banner = isBannerDesign(strips);
   let answer: unknown;
   try {
     // The cache is about to hold the banner list, so the next other design fetches its own.
@@ -43,26 +44,26 @@ export async function getAllBackground(editor: StripsEditor, services: StripsSer
   } catch (error) {
     closeOverlay(overlay, log);
     log.error('background pictures not fetched', error);
-    tell(services, BACKGROUNDS_NOT_LOADED);
+    tell(strips, BACKGROUNDS_NOT_LOADED);
     return;
   }
   closeOverlay(overlay, log);
-  editor.isShowBgImage = true;
-  editor.showTab();
-  takeBackgrounds(editor, answer, banner);
+  strips.state.isShowBgImage = true;
+  strips.state.showTab();
+  takeBackgrounds(strips, answer, banner);
 }
 
 /** Shows the cached list; a cache without data leaves the records shown last. */
-export function getAllBackgroundOffline(editor: StripsEditor, services: StripsServices): void {
-  const answer = services.catalogue.storedBackgrounds();
-  editor.isShowBgImage = true;
-  editor.showTab();
-  takeBackgrounds(editor, answer, false);
+export function getAllBackgroundOffline(strips: Strips): void {
+  const answer = strips.catalogue.storedBackgrounds();
+  strips.state.isShowBgImage = true;
+  strips.state.showTab();
+  takeBackgrounds(strips, answer, false);
 }
 
-function takeBackgrounds(editor: StripsEditor, answer: unknown, withPrefix: boolean): void {
+function takeBackgrounds(strips: Strips, answer: unknown, withPrefix: boolean): void {
   const content = readCatalogue(answer);
   if (!content) return;
-  if (content.records) editor.backgroundArray = content.records as BackgroundRecord[];
-  if (withPrefix && content.imagePath !== undefined) editor.backgroundPath = content.imagePath;
+  if (content.records) strips.state.backgroundArray = content.records as BackgroundRecord[];
+  if (withPrefix && content.imagePath !== undefined) strips.state.backgroundPath = content.imagePath;
 }

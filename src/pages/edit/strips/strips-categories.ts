@@ -7,14 +7,15 @@ import {
   STICKER_CATEGORIES_KEY,
 } from '../../../model/store-keys';
 import { readStoredAnswer } from '../../../services/catalogue.service';
-import { StripsEditor, StripsServices, stillToDo } from './strips-context';
+import type { Strips } from './strips';
+import { stillToDo } from './strips-rules';
 
 interface CategorySource {
   endpoint: 'allStCategories' | 'allBgCategories';
   key: string;
   flag: string;
   field: 'stickerCategoryArray' | 'backgroundCategoryArray';
-  ask: (services: StripsServices, endpoint: string) => Promise<unknown>;
+  ask: (strips: Strips, endpoint: string) => Promise<unknown>;
 }
 
 const STICKER_CATEGORIES: CategorySource = {
@@ -22,7 +23,7 @@ const STICKER_CATEGORIES: CategorySource = {
   key: STICKER_CATEGORIES_KEY,
   flag: FIRST_TIME_STICKER_CATEGORIES_KEY,
   field: 'stickerCategoryArray',
-  ask: (services, endpoint) => services.rest.withoutParaApi(endpoint),
+  ask: (strips, endpoint) => strips.rest.withoutParaApi(endpoint),
 };
 
 const BACKGROUND_CATEGORIES: CategorySource = {
@@ -30,30 +31,30 @@ const BACKGROUND_CATEGORIES: CategorySource = {
   key: BACKGROUND_CATEGORIES_KEY,
   flag: FIRST_TIME_BACKGROUND_CATEGORIES_KEY,
   field: 'backgroundCategoryArray',
-  ask: (services, endpoint) => services.rest.withoutParaApi2(endpoint),
+  ask: (strips, endpoint) => strips.rest.withoutParaApi2(endpoint),
 };
 
 /** The sticker categories for the sticker picker: from the server until one answer is stored, then from the store. */
-export function getAllStCategory(editor: StripsEditor, services: StripsServices): Promise<void> {
-  return loadCategories(STICKER_CATEGORIES, editor, services);
+export function getAllStCategory(strips: Strips): Promise<void> {
+  return loadCategories(STICKER_CATEGORIES, strips);
 }
 
 /** The background categories for the background picker, the same way. */
-export function getAllBgCategory(editor: StripsEditor, services: StripsServices): Promise<void> {
-  return loadCategories(BACKGROUND_CATEGORIES, editor, services);
+export function getAllBgCategory(strips: Strips): Promise<void> {
+  return loadCategories(BACKGROUND_CATEGORIES, strips);
 }
 
-async function loadCategories(source: CategorySource, editor: StripsEditor, services: StripsServices): Promise<void> {
-  const { store, log } = services;
+async function loadCategories(source: CategorySource, strips: Strips): Promise<void> {
+  const { store, log } = strips;
   // A stored list that is missing or unreadable is asked again, so a damaged store never empties the pickers for good.
-  const stored = stillToDo(store, source.flag) ? null : storedCategories(source, services);
+  const stored = stillToDo(store, source.flag) ? null : storedCategories(source, strips);
   if (stored) {
-    editor[source.field] = stored;
+    strips[source.field] = stored;
     return;
   }
   let answer: unknown;
   try {
-    answer = await source.ask(services, source.endpoint);
+    answer = await source.ask(strips, source.endpoint);
   } catch (error) {
     store.set(source.flag, 'true');
     log.error(`${source.endpoint} not fetched`, error);
@@ -62,7 +63,7 @@ async function loadCategories(source: CategorySource, editor: StripsEditor, serv
   const list = answeredCategories(answer);
   // Without data nothing is stored, and the next editor opening asks again.
   if (!list) return;
-  editor[source.field] = list;
+  strips[source.field] = list;
   store.set(source.key, JSON.stringify(list));
   store.set(source.flag, 'false');
 }
@@ -74,8 +75,8 @@ function answeredCategories(answer: unknown): CategoryRecord[] | null {
   return list.length > 0 ? list : null;
 }
 
-function storedCategories(source: CategorySource, services: StripsServices): CategoryRecord[] | null {
-  const value = readStoredAnswer(services.store, source.key, services.log);
+function storedCategories(source: CategorySource, strips: Strips): CategoryRecord[] | null {
+  const value = readStoredAnswer(strips.store, source.key, strips.log);
   if (!Array.isArray(value)) return null;
   return readCategories(value);
 }

@@ -57,8 +57,8 @@ describe('the category lists at each editor opening', () => {
       'main popularCount {}',
       'adManage allBgCategories no body',
     ]);
-    expect(e.page.stickerCategoryArray).toEqual(STICKER_CATEGORIES);
-    expect(e.page.backgroundCategoryArray).toEqual(BACKGROUND_CATEGORIES);
+    expect(e.strips.stickerCategoryArray).toEqual(STICKER_CATEGORIES);
+    expect(e.strips.backgroundCategoryArray).toEqual(BACKGROUND_CATEGORIES);
     expect(Object.fromEntries(e.store.values)).toMatchObject({
       stickerCategoryArray: JSON.stringify(STICKER_CATEGORIES),
       firstTimeStCategories: 'false',
@@ -70,8 +70,8 @@ describe('the category lists at each editor opening', () => {
     const next = await editor(SQUARE, Object.fromEntries(e.store.values));
     await next.open();
     expect(posts(next.http, 'Categories')).toEqual([]);
-    expect(next.page.stickerCategoryArray).toEqual(STICKER_CATEGORIES);
-    expect(next.page.backgroundCategoryArray).toEqual(BACKGROUND_CATEGORIES);
+    expect(next.strips.stickerCategoryArray).toEqual(STICKER_CATEGORIES);
+    expect(next.strips.backgroundCategoryArray).toEqual(BACKGROUND_CATEGORIES);
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('the category lists at each editor opening', () => {
     e.http.answer('allBgCategories', json(body));
     await e.open();
     expect([...e.store.values.keys()]).toEqual([]);
-    expect([e.page.stickerCategoryArray, e.page.backgroundCategoryArray]).toEqual([[], []]);
+    expect([e.strips.stickerCategoryArray, e.strips.backgroundCategoryArray]).toEqual([[], []]);
   });
 
   it('after a failed request set the flags back to "true", log only, and leave the lists empty', async () => {
@@ -96,7 +96,7 @@ describe('the category lists at each editor opening', () => {
     await e.open();
     expect(e.store.get('firstTimeStCategories')).toBe('true');
     expect(e.store.get('firstTimeBgCategories')).toBe('true');
-    expect([e.page.stickerCategoryArray, e.page.backgroundCategoryArray]).toEqual([[], []]);
+    expect([e.strips.stickerCategoryArray, e.strips.backgroundCategoryArray]).toEqual([[], []]);
     expect(e.toast.messages).toEqual([]);
     expect(e.log.errors.join('\n')).toMatch(/allStCategories not fetched[\s\S]*allBgCategories not fetched/);
   });
@@ -112,7 +112,7 @@ describe('the category lists at each editor opening', () => {
     e.http.answer('allBgCategories', json({ data: BACKGROUND_CATEGORIES }));
     await e.open();
     expect(posts(e.http, 'Categories')).toEqual(['main allStCategories no body', 'adManage allBgCategories no body']);
-    expect(e.page.stickerCategoryArray).toEqual(STICKER_CATEGORIES);
+    expect(e.strips.stickerCategoryArray).toEqual(STICKER_CATEGORIES);
     expect(e.store.get('backgroundCategoryArray')).toBe(JSON.stringify(BACKGROUND_CATEGORIES));
   });
 });
@@ -123,16 +123,16 @@ describe('the sticker strip', () => {
     let answered!: () => void;
     e.http.answer('allSticker', () => new Promise((resolve) => (answered = () => resolve(json(STICKERS)))));
     await e.open();
-    e.page.isShowBgImage = true;
-    e.page.openStickerNew();
+    e.state.isShowBgImage = true;
+    e.strips.openStickerNew();
     // The flag is set when the fetch starts, before its answer.
     expect(e.store.get('firstTimeSticker')).toBe('false');
-    expect([e.page.isShowStImage, e.page.isShowBgImage, e.page.isShowTab]).toEqual([false, false, true]);
+    expect([e.state.isShowStImage, e.state.isShowBgImage, e.state.isShowTab]).toEqual([false, false, true]);
     answered();
     await settle();
     expect(posts(e.http, 'allSticker')).toEqual(['main allSticker {"id":"27"}']);
     expect(e.store.get('allSticker')).toBe(JSON.stringify(STICKERS));
-    expect([e.page.isShowStImage, e.page.stickerPath, e.page.stickerThumbPath, e.page.stickerArray]).toEqual([
+    expect([e.state.isShowStImage, e.state.stickerPath, e.state.stickerThumbPath, e.state.stickerArray]).toEqual([
       true,
       STICKERS.imagePath,
       STICKERS.thumbImagePath,
@@ -142,15 +142,15 @@ describe('the sticker strip', () => {
     // The sticker picker rewrote the cache with category 12: the next tap shows that, without a request.
     const category12 = { ...STICKERS, data: [{ file_name: 'gear.png', thumb: 'gear-t.png' }] };
     e.store.set('allSticker', JSON.stringify(category12));
-    e.page.openStickerNew();
+    e.strips.openStickerNew();
     expect(posts(e.http, 'allSticker')).toHaveLength(1);
-    expect([e.page.isShowStImage, e.page.stickerArray]).toEqual([true, category12.data]);
+    expect([e.state.isShowStImage, e.state.stickerArray]).toEqual([true, category12.data]);
   });
 
   it('sends the record without an id when no sticker category is stored', async () => {
     const e = await editor();
     await e.open();
-    await e.page.getAllSticker();
+    await e.strips.getAllSticker();
     expect(posts(e.http, 'allSticker')).toEqual(['main allSticker {}']);
   });
 
@@ -160,32 +160,32 @@ describe('the sticker strip', () => {
   ])('without data, from %s, shows the strip with the stickers shown before and the same prefixes', async (_case, source) => {
     const e = await editor(SQUARE, { firstTimeSticker: 'false', allSticker: JSON.stringify(STICKERS) });
     await e.open();
-    e.page.openStickerNew();
+    e.strips.openStickerNew();
     e.http.answer('allSticker', json('0'));
     e.store.set('allSticker', '[]');
-    if (source === 'fetch') await e.page.getAllSticker();
-    else e.page.getAllStickerOffline();
-    expect([e.page.isShowStImage, e.page.stickerArray, e.page.stickerPath]).toEqual([true, STICKERS.data, STICKERS.imagePath]);
+    if (source === 'fetch') await e.strips.getAllSticker();
+    else e.strips.getAllStickerOffline();
+    expect([e.state.isShowStImage, e.state.stickerArray, e.state.stickerPath]).toEqual([true, STICKERS.data, STICKERS.imagePath]);
   });
 
   it('says so when the fetch fails, leaves the strip hidden and does not ask again at the next tap', async () => {
     const e = await editor(SQUARE, { sCatId: '27' });
     e.http.answer('allSticker', { status: 500, body: 'down' });
     await e.open();
-    e.page.openStickerNew();
+    e.strips.openStickerNew();
     await settle();
-    expect([e.page.isShowStImage, e.store.get('allSticker'), e.toast.messages]).toEqual([false, null, [STICKERS_NOT_LOADED]]);
-    e.page.openStickerNew();
+    expect([e.state.isShowStImage, e.store.get('allSticker'), e.toast.messages]).toEqual([false, null, [STICKERS_NOT_LOADED]]);
+    e.strips.openStickerNew();
     expect(posts(e.http, 'allSticker')).toHaveLength(1);
     // An empty strip still offers the picker.
-    expect([e.page.isShowStImage, e.page.stickerArray]).toEqual([true, []]);
+    expect([e.state.isShowStImage, e.state.stickerArray]).toEqual([true, []]);
   });
 
   it('shows nothing new, and does not break, when the cache is not JSON', async () => {
     const e = await editor(SQUARE, { firstTimeSticker: 'false', allSticker: '{"data":[' });
     await e.open();
-    e.page.openStickerNew();
-    expect([e.page.isShowStImage, e.page.stickerArray, e.page.isShowTab]).toEqual([true, [], true]);
+    e.strips.openStickerNew();
+    expect([e.state.isShowStImage, e.state.stickerArray, e.state.isShowTab]).toEqual([true, [], true]);
   });
 });
 
@@ -194,51 +194,51 @@ describe('the background picture strip', () => {
     const e = await editor(SQUARE, { bCatId: '35' });
     e.http.answer('allBackground', json(SQUARE_BACKGROUNDS));
     await e.open();
-    e.page.openBackgroundOption();
+    e.strips.openBackgroundOption();
     expect(e.store.get('firstTimeBackgrounds')).toBe('false');
-    expect([e.page.isShowBgColor, e.page.isShowTab]).toEqual([true, true]);
+    expect([e.state.isShowBgColor, e.state.isShowTab]).toEqual([true, true]);
     await settle();
     expect(e.loading.overlays.map((o) => [o.message, o.durationMs, o.open])).toEqual([['Loading...', 10000, false]]);
     expect(posts(e.http, 'allBackground')).toEqual(['adManage allBackground {"id":"35"}']);
     expect(e.store.get('allBackground')).toBe(JSON.stringify(SQUARE_BACKGROUNDS));
-    expect([e.page.isShowBgImage, e.page.backgroundArray]).toEqual([true, SQUARE_BACKGROUNDS.data]);
+    expect([e.state.isShowBgImage, e.state.backgroundArray]).toEqual([true, SQUARE_BACKGROUNDS.data]);
 
     // The picker rewrote the cache; the second tap shows it and asks nothing.
     const category7 = { data: [{ thumb: 'http://pics.test/bg/f-t.jpg', regular: 'http://pics.test/bg/f.jpg' }] };
     e.store.set('allBackground', JSON.stringify(category7));
-    e.page.openBackgroundOption();
+    e.strips.openBackgroundOption();
     expect(posts(e.http, 'allBackground')).toHaveLength(1);
-    expect([e.page.isShowBgColor, e.page.isShowBgImage, e.page.backgroundArray]).toEqual([true, true, category7.data]);
+    expect([e.state.isShowBgColor, e.state.isShowBgImage, e.state.backgroundArray]).toEqual([true, true, category7.data]);
   });
 
   it('of a banner asks the sibling base at every tap, and sends the next square design back to the server', async () => {
     const e = await editor(BANNER, { bCatId: '35', firstTimeBackgrounds: 'false', allBackground: JSON.stringify(SQUARE_BACKGROUNDS) });
     e.http.answer('allBackground', json(BANNER_BACKGROUNDS));
     await e.open();
-    e.page.openBackgroundOption();
+    e.strips.openBackgroundOption();
     expect(e.store.get('firstTimeBackgrounds')).toBe('true');
     await settle();
-    e.page.openBackgroundOption();
+    e.strips.openBackgroundOption();
     await settle();
     expect(posts(e.http, 'allBackground')).toEqual(['sibling allBackground {"id":"35"}', 'sibling allBackground {"id":"35"}']);
-    expect([e.page.backgroundArray, e.page.backgroundPath]).toEqual([BANNER_BACKGROUNDS.data, BANNER_BACKGROUNDS.imagePath]);
+    expect([e.state.backgroundArray, e.state.backgroundPath]).toEqual([BANNER_BACKGROUNDS.data, BANNER_BACKGROUNDS.imagePath]);
     expect(e.store.get('allBackground')).toBe(JSON.stringify(BANNER_BACKGROUNDS));
 
     const square = await editor(SQUARE, Object.fromEntries(e.store.values));
     square.http.answer('allBackground', json(SQUARE_BACKGROUNDS));
     await square.open();
-    square.page.openBackgroundOption();
+    square.strips.openBackgroundOption();
     await settle();
     expect(posts(square.http, 'allBackground')).toEqual(['adManage allBackground {"id":"35"}']);
-    expect(square.page.backgroundArray).toEqual(SQUARE_BACKGROUNDS.data);
+    expect(square.state.backgroundArray).toEqual(SQUARE_BACKGROUNDS.data);
   });
 
   it('of a design taller than wide follows the flag like a square design', async () => {
     const e = await editor(PORTRAIT, { bCatId: '5' });
     await e.open();
-    e.page.openBackgroundOption();
+    e.strips.openBackgroundOption();
     await settle();
-    e.page.openBackgroundOption();
+    e.strips.openBackgroundOption();
     expect(posts(e.http, 'allBackground')).toEqual(['adManage allBackground {"id":"5"}']);
   });
 
@@ -246,10 +246,10 @@ describe('the background picture strip', () => {
     const e = await editor(SQUARE, { allBackground: JSON.stringify(SQUARE_BACKGROUNDS) });
     e.http.answer('allBackground', json('<html>Server error</html>'));
     await e.open();
-    e.page.openBackgroundOption();
+    e.strips.openBackgroundOption();
     await settle();
     expect(e.loading.openOverlays).toEqual([]);
-    expect([e.page.isShowBgImage, e.page.isShowBgColor, e.toast.messages]).toEqual([false, true, [BACKGROUNDS_NOT_LOADED]]);
+    expect([e.state.isShowBgImage, e.state.isShowBgColor, e.toast.messages]).toEqual([false, true, [BACKGROUNDS_NOT_LOADED]]);
     expect(e.store.get('allBackground')).toBe(JSON.stringify(SQUARE_BACKGROUNDS));
   });
 
@@ -257,9 +257,9 @@ describe('the background picture strip', () => {
     const e = await editor(SQUARE);
     e.http.answer('allBackground', json(SQUARE_BACKGROUNDS));
     await e.open();
-    await e.page.getAllBackground();
+    await e.strips.getAllBackground();
     e.http.answer('allBackground', json(''));
-    await e.page.getAllBackground();
-    expect([e.page.isShowBgImage, e.page.backgroundArray, e.store.get('allBackground')]).toEqual([true, SQUARE_BACKGROUNDS.data, 'null']);
+    await e.strips.getAllBackground();
+    expect([e.state.isShowBgImage, e.state.backgroundArray, e.store.get('allBackground')]).toEqual([true, SQUARE_BACKGROUNDS.data, 'null']);
   });
 });

@@ -1,62 +1,62 @@
 import type { BackgroundPickerTask, PickerParams, PickerResult, StickerPickerTask } from '../../../model/picker-records';
 import type { NamedPageName } from '../../../app/page-names';
-import { StripsEditor, StripsServices } from './strips-context';
+import type { Strips } from './strips';
 
 /** The sticker picker with the sticker categories; a picked sticker is added, a close shows the strip again. */
-export async function openMyModal(editor: StripsEditor, services: StripsServices): Promise<void> {
-  const answer = await openPicker<StickerPickerTask>(services, 'StickerModalPage', { catArray: editor.stickerCategoryArray });
+export async function openMyModal(strips: Strips): Promise<void> {
+  const answer = await openPicker<StickerPickerTask>(strips, 'StickerModalPage', { catArray: strips.stickerCategoryArray });
   if (answer?.task === 'addImage') {
-    void editor.openMyModals(answer.data, 'sticker');
+    void strips.openMyModals(answer.data, 'sticker');
     // The strip follows the category the picker loaded last.
-    editor.getAllStickerOffline();
+    strips.getAllStickerOffline();
   } else if (answer?.task === 'close') {
-    editor.openStickerNew();
+    strips.openStickerNew();
   }
-  editor.showTab();
+  strips.state.showTab();
 }
 
 /** The background picker with the background categories; the back key leaves the editor as it was. */
-export async function openBgModal(editor: StripsEditor, services: StripsServices): Promise<void> {
-  const answer = await openPicker<BackgroundPickerTask>(services, 'BackgroundModelPage', { catArray: editor.backgroundCategoryArray });
+export async function openBgModal(strips: Strips): Promise<void> {
+  const answer = await openPicker<BackgroundPickerTask>(strips, 'BackgroundModelPage', { catArray: strips.backgroundCategoryArray });
   if (!answer) return;
   switch (answer.task) {
     case 'background':
-      void editor.openMyModals(answer.data, 'background');
-      editor.getAllBackgroundOffline();
+      void strips.openMyModals(answer.data, 'background');
+      strips.getAllBackgroundOffline();
       break;
     case 'Close':
-      editor.openBackgroundOption();
+      strips.openBackgroundOption();
       break;
     case 'picture':
-      start(services, 'gallery for the background', () => editor.openImagePicker('background'));
+      start(strips, 'gallery for the background', () => strips.pictures.openImagePicker('background'));
       break;
     case 'camera':
-      start(services, 'camera for the background', () => editor.takePicture('background'));
+      start(strips, 'camera for the background', () => strips.pictures.takePicture('background'));
       break;
   }
-  editor.showTab();
+  strips.state.showTab();
 }
 
 /** Starts a flow without waiting for it; a failure of the flow is only logged. */
-function start(services: StripsServices, label: string, flow: () => unknown): void {
+function start(strips: Strips, label: string, flow: () => unknown): void {
   try {
-    Promise.resolve(flow()).catch((error) => services.log.error(`${label} failed`, error));
+    Promise.resolve(flow()).catch((error) => strips.log.error(`${label} failed`, error));
   } catch (error) {
-    services.log.error(`${label} failed`, error);
+    strips.log.error(`${label} failed`, error);
   }
 }
 
 /** The picker's answer; anything that is not one of its answers counts as no answer. */
 async function openPicker<T extends StickerPickerTask | BackgroundPickerTask>(
-  services: StripsServices,
+  strips: Strips,
   page: NamedPageName,
   params: PickerParams,
 ): Promise<PickerResult<T> | undefined> {
   let answer: unknown;
   try {
-    answer = await services.modal.open<PickerResult<T>>(page, params);
+    answer = await strips.modal.open<PickerResult<T>>(page, params);
   } catch (error) {
-    services.log.error(`${page} not opened`, error);
+    strips.log.error(`${page} not opened`, error);
     return undefined;
   }
   if (typeof answer !== 'object' || answer === null) return undefined;

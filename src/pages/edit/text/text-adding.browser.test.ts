@@ -16,8 +16,8 @@ describe('adding a text', () => {
   it('opens the text entry page with an empty start text and adds the answer with the new-text defaults, selected', async () => {
     const e = await editor();
     e.modal.answerNext('TextmodalPage', 'GAME ON');
-    const opening = e.page.presentPrompt('add');
-    expect(e.page.isShowTab).toBe(false);
+    const opening = e.textStyle.presentPrompt('add');
+    expect(e.state.isShowTab).toBe(false);
     await opening;
     expect(e.modal.opened).toEqual([{ page: 'TextmodalPage', params: { text: '' } satisfies TextModalParams }]);
     const [text] = e.texts();
@@ -40,16 +40,16 @@ describe('adding a text', () => {
     expect(text.id).toBeGreaterThanOrEqual(1);
     expect(text.id).toBeLessThanOrEqual(999999);
     expect(e.surface.getActiveObject()).toBe(text);
-    expect([e.page.selected, e.page.textDisplay, e.page.isshowTextToolbar, e.page.textEditor, e.page.isShowTab]).toEqual([
+    expect([e.state.selected, e.state.textDisplay, e.state.isshowTextToolbar, e.state.textEditor, e.state.isShowTab]).toEqual([
       text,
       'Controls',
       true,
       true,
       false,
     ]);
-    expect(e.page.props.fontFamily).toBe('CrimsonText');
-    expect(e.page.undoArray).toHaveLength(2);
-    expect(JSON.parse(e.page.undoArray[1]).objects[0]).toMatchObject({ type: 'i-text', text: 'GAME ON', id: text.id });
+    expect(e.state.props.fontFamily).toBe('CrimsonText');
+    expect(e.history.undoArray).toHaveLength(2);
+    expect(JSON.parse(e.history.undoArray[1]).objects[0]).toMatchObject({ type: 'i-text', text: 'GAME ON', id: text.id });
   });
 
   it.each([
@@ -58,10 +58,10 @@ describe('adding a text', () => {
   ])('with %s adds nothing and brings the main tab bar back', async (_label, answer) => {
     const e = await editor();
     e.modal.answerNext('TextmodalPage', answer);
-    await e.page.presentPrompt('add');
+    await e.textStyle.presentPrompt('add');
     expect(e.texts()).toEqual([]);
-    expect(e.page.isShowTab).toBe(true);
-    expect(e.page.undoArray).toHaveLength(1);
+    expect(e.state.isShowTab).toBe(true);
+    expect(e.history.undoArray).toHaveLength(1);
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('adding a text', () => {
   ])('keeps an answer of %s as typed', async (_label, answer, lines) => {
     const e = await editor();
     e.modal.answerNext('TextmodalPage', answer);
-    await e.page.presentPrompt('add');
+    await e.textStyle.presentPrompt('add');
     expect(e.texts()[0].text).toBe(answer);
     expect(e.texts()[0].textLines).toHaveLength(lines);
   });
@@ -82,8 +82,8 @@ describe('adding a text', () => {
     const e = await editor(size, screen);
     e.modal.answerNext('TextmodalPage', 'A');
     e.modal.answerNext('TextmodalPage', 'A');
-    await e.page.presentPrompt('add');
-    await e.page.presentPrompt('add');
+    await e.textStyle.presentPrompt('add');
+    await e.textStyle.presentPrompt('add');
     const [first, second] = e.texts();
     expect([first.left, first.top, second.left, second.top]).toEqual([47, 88, 47, 88]);
     expect(e.surface.getActiveObject()).toBe(second);
@@ -92,8 +92,8 @@ describe('adding a text', () => {
   it('brings the main tab bar back when the entry page cannot open', async () => {
     const e = await editor();
     e.modal.open = () => Promise.reject(new Error('chunk lost'));
-    await e.page.presentPrompt('add');
-    expect([e.page.isShowTab, e.texts().length]).toEqual([true, 0]);
+    await e.textStyle.presentPrompt('add');
+    expect([e.state.isShowTab, e.texts().length]).toEqual([true, 0]);
     expect(e.log.errors.some((line) => line.includes('text entry'))).toBe(true);
   });
 });
@@ -111,7 +111,7 @@ describe('replacing a text by its pencil', () => {
   it('starts the entry page on the text and replaces only its content', async () => {
     const e = await editorWithStyledText();
     e.modal.answerNext('TextmodalPage', 'NEW');
-    await e.page.presentPrompt('edit');
+    await e.textStyle.presentPrompt('edit');
     expect(e.modal.opened[0].params).toEqual({ text: 'OLD' });
     expect(e.texts()).toEqual([e.text]);
     expect(e.text).toMatchObject({
@@ -124,22 +124,22 @@ describe('replacing a text by its pencil', () => {
       fontSize: 50,
       charSpacing: 100,
     });
-    expect([e.page.selected, e.page.textEditor, e.page.isshowTextToolbar, e.page.textDisplay, e.page.isShowTab]).toEqual([
+    expect([e.state.selected, e.state.textEditor, e.state.isshowTextToolbar, e.state.textDisplay, e.state.isShowTab]).toEqual([
       e.text,
       true,
       true,
       'Controls',
       false,
     ]);
-    expect(JSON.parse(e.page.undoArray.at(-1)!).objects[0]).toMatchObject({ text: 'NEW', id: 4242 });
+    expect(JSON.parse(e.history.undoArray.at(-1)!).objects[0]).toMatchObject({ text: 'NEW', id: 4242 });
   });
 
   it('records a snapshot also when the start text comes back unchanged', async () => {
     const e = await editorWithStyledText();
-    const before = e.page.undoArray.length;
+    const before = e.history.undoArray.length;
     e.modal.answerNext('TextmodalPage', 'OLD');
-    await e.page.presentPrompt('edit');
-    expect(e.page.undoArray).toHaveLength(before + 1);
+    await e.textStyle.presentPrompt('edit');
+    expect(e.history.undoArray).toHaveLength(before + 1);
   });
 
   it.each([
@@ -147,12 +147,12 @@ describe('replacing a text by its pencil', () => {
     ['left by the back key', undefined],
   ])('changes nothing when the field was %s: the text stays selected, its toolbar closed, the main tab bar back', async (_label, answer) => {
     const e = await editorWithStyledText();
-    const before = e.page.undoArray.length;
+    const before = e.history.undoArray.length;
     e.modal.answerNext('TextmodalPage', answer);
-    await e.page.presentPrompt('edit');
+    await e.textStyle.presentPrompt('edit');
     expect(e.text.text).toBe('OLD');
     expect(e.surface.getActiveObject()).toBe(e.text);
-    expect([e.page.isshowTextToolbar, e.page.isShowTab]).toEqual([false, true]);
-    expect(e.page.undoArray).toHaveLength(before);
+    expect([e.state.isshowTextToolbar, e.state.isShowTab]).toEqual([false, true]);
+    expect(e.history.undoArray).toHaveLength(before);
   });
 });

@@ -2,12 +2,8 @@ import type { Canvas } from 'fabric';
 import { cssFamily } from '../../../platform/canvas/font-family';
 import { remeasureFamily } from '../../../platform/canvas/font-measure';
 import { FONT_LOAD_SAMPLE } from '../../../model/font-subsets';
-import type { TextStyleEditor } from './text-style';
+import type { EditorContext } from '../editor-context';
 import { pageFonts } from '../../../platform/font-sheet';
-
-export interface FontEditor extends TextStyleEditor {
-  setActiveProp(name: string, value: unknown): void;
-}
 
 /** The part of the document's font set that the editor waits on. */
 export type FontLoader = Pick<FontFaceSet, 'load'>;
@@ -15,14 +11,12 @@ export type FontLoader = Pick<FontFaceSet, 'load'>;
 /** Three no-break spaces after a family name or sample, as the strip and the current-family cell draw them. */
 export const FONT_CELL_SPACING = '\u00a0\u00a0\u00a0';
 
-export { cssFamily, remeasureFamily };
-
 /**
  * Gives the selected text the family and records it, also when it already had it. The canvas measures a text
  * with whatever face is at hand, so once the family's file has arrived the texts in it are measured again.
  */
-export function setFontFamily(editor: FontEditor, family: string, fonts: FontLoader | undefined = pageFonts()): Promise<void> {
-  editor.semiHideAll();
+export function setFontFamily(editor: EditorContext, family: string, fonts: FontLoader | undefined = pageFonts()): Promise<void> {
+  editor.state.semiHideAll();
   editor.setActiveProp('fontFamily', family);
   editor.readers.getFontFamily();
   return fonts ? measureFamilyOnceLoaded(() => editor.surface(), family, fonts) : Promise.resolve();

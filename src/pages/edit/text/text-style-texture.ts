@@ -1,21 +1,13 @@
 import { Pattern, util } from 'fabric';
-import type { Canvas, FabricObject } from 'fabric';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { ToastPort } from '../../../platform/screens.port';
-import type { ActionRunner, SurfaceAction } from '../../../platform/canvas/action-runner';
+import type { SurfaceAction } from '../../../platform/canvas/action-runner';
+import type { EditorContext } from '../editor-context';
 
 /** The shipped texture pictures, each both the strip's thumbnail and the text's pattern. */
 export const TEXTURE_FOLDER = 'assets/imgs/overlay/';
 
 export const TEXTURE_FAILED_TOAST = 'That texture could not be loaded.';
-
-export interface TextureEditor {
-  selected: FabricObject | undefined;
-  surface(): Canvas | undefined;
-  /** Reads the selected object's fill into `props`. */
-  getFill(): void;
-  readonly actions: ActionRunner;
-}
 
 export interface TextureServices {
   log: DiagnosticLogPort;
@@ -31,7 +23,7 @@ export function textureAddress(name: string): string {
  * Fills the text with a texture. The picture loads first; the pattern goes to whatever is selected once it
  * has arrived, and the snapshot follows the pattern.
  */
-export async function addImageInText(editor: TextureEditor, name: string, services: TextureServices): Promise<void> {
+export async function addImageInText(editor: EditorContext, name: string, services: TextureServices): Promise<void> {
   const load = services.load ?? ((address: string) => util.loadImage(address, { crossOrigin: 'anonymous' }));
   let picture: HTMLImageElement;
   try {
@@ -45,15 +37,15 @@ export async function addImageInText(editor: TextureEditor, name: string, servic
   editor.actions.run(fillWithTexture, editor, picture);
 }
 
-const fillWithTexture: SurfaceAction<[editor: TextureEditor, picture: HTMLImageElement], boolean> = {
+const fillWithTexture: SurfaceAction<[editor: EditorContext, picture: HTMLImageElement], boolean> = {
   records: 'when-changed',
   run: (_surface, editor, picture) => {
-    const target = editor.selected;
+    const target = editor.state.selected;
     if (!target) return false;
     // Repeated both ways: a text of several large lines is taller than any texture picture.
     target.set('fill', new Pattern({ source: picture, repeat: 'repeat' }));
     // The fill swatch and the colour wheel's cancel go by `props.fill`: it must be the pattern now.
-    editor.getFill();
+    editor.readers.getFill();
     return true;
   },
 };

@@ -15,11 +15,11 @@ async function editorWithText(options: Partial<IText> = {}, content = 'GAME') {
   text.set('id', 4321);
   surface.add(text);
   // As adding a text does: the text is in the history before it is styled.
-  e.page.AddInUndoRedoArray();
+  e.editor.AddInUndoRedoArray();
   surface.setActiveObject(text);
-  const start = e.page.undoArray.length;
-  const recorded = () => e.page.undoArray.length - start;
-  const stored = () => JSON.parse(e.page.undoArray.at(-1)!).objects[0];
+  const start = e.history.undoArray.length;
+  const recorded = () => e.history.undoArray.length - start;
+  const stored = () => JSON.parse(e.history.undoArray.at(-1)!).objects[0];
   return { ...e, surface, text, recorded, stored };
 }
 
@@ -44,14 +44,14 @@ describe('bold and italic', () => {
     ['italic', 'fontStyle', '', ['italic', '']],
   ] as const)('%s on a text whose %s is "%s" writes %j on two taps, one snapshot each', async (_label, field, start, writes) => {
     const e = await editorWithText({ [field]: start });
-    const toggle = () => (field === 'fontWeight' ? e.page.setBold() : e.page.setFontStyle());
+    const toggle = () => (field === 'fontWeight' ? e.textStyle.setBold() : e.textStyle.setFontStyle());
     for (const [tap, written] of writes.entries()) {
-      e.page.isShowFontSize = true;
+      e.state.isShowFontSize = true;
       toggle();
       expect(e.text[field]).toBe(written);
       // The indicator follows props, now a plain on or off.
-      expect(e.page.props[field]).toBe(written !== '');
-      expect(e.page.isShowFontSize).toBe(false);
+      expect(e.state.props[field]).toBe(written !== '');
+      expect(e.state.isShowFontSize).toBe(false);
       expect(e.recorded()).toBe(tap + 1);
     }
     expect(e.stored()[field]).toBe(writes[1]);
@@ -61,28 +61,28 @@ describe('bold and italic', () => {
 describe('decoration', () => {
   it('flips each flag on its own and keeps the row open: underline, strike-through, underline leaves strike-through only', async () => {
     const e = await editorWithText();
-    e.page.openTextDecoration();
-    for (const name of ['underline', 'linethrough', 'underline'] as const) e.page.setTextDecoration(name);
+    e.textStyle.openTextDecoration();
+    for (const name of ['underline', 'linethrough', 'underline'] as const) e.textStyle.setTextDecoration(name);
     expect([e.text.underline, e.text.linethrough, e.text.overline]).toEqual([false, true, false]);
-    expect(e.page.isShowUnderline).toBe(true);
+    expect(e.state.isShowUnderline).toBe(true);
     expect(e.recorded()).toBe(3);
     expect(e.stored()).toMatchObject({ underline: false, linethrough: true, overline: false });
   });
 
   it('counts a flag stored as a non-empty text as on', async () => {
     const e = await editorWithText({ overline: 'yes' as never });
-    e.page.setTextDecoration('overline');
+    e.textStyle.setTextDecoration('overline');
     expect(e.text.overline).toBe(false);
   });
 
   it('opening the row closes the other option rows', async () => {
     const e = await editorWithText();
-    e.page.presentPromptFontSize();
-    expect(e.page.isShowFontSize).toBe(true);
-    e.page.openTextDecoration();
-    expect([e.page.isShowUnderline, e.page.isShowFontSize]).toEqual([true, false]);
-    e.page.presentPromptFontSize();
-    expect([e.page.isShowUnderline, e.page.isShowFontSize]).toEqual([false, true]);
+    e.textStyle.presentPromptFontSize();
+    expect(e.state.isShowFontSize).toBe(true);
+    e.textStyle.openTextDecoration();
+    expect([e.state.isShowUnderline, e.state.isShowFontSize]).toEqual([true, false]);
+    e.textStyle.presentPromptFontSize();
+    expect([e.state.isShowUnderline, e.state.isShowFontSize]).toEqual([false, true]);
   });
 });
 
@@ -95,16 +95,16 @@ describe('the case toggle', () => {
     ['TEAM\nRED', 'team\nred', 1],
   ])('on "%s" gives "%s" and records %i snapshot(s)', async (content, result, snapshots) => {
     const e = await editorWithText({}, content);
-    e.page.lowerToUpperCase();
+    e.textStyle.lowerToUpperCase();
     expect(e.text.text).toBe(result);
     expect(e.recorded()).toBe(snapshots);
-    expect(e.page.selected).toBe(e.text);
+    expect(e.state.selected).toBe(e.text);
   });
 
   it('measures the text again in its new case', async () => {
     const e = await editorWithText({}, 'wide');
     const before = e.text.width;
-    e.page.lowerToUpperCase();
+    e.textStyle.lowerToUpperCase();
     expect(e.text.width).toBeGreaterThan(before);
   });
 });
@@ -120,8 +120,8 @@ describe('the sliders', () => {
     ['strokeSize', 25, 'setStrokeSize', 'strokeWidth', 2.5],
   ] as const)('%s at %d through %s sets %s to %d and records it', async (field, value, operation, property, result) => {
     const e = await editorWithText();
-    (e.page.props as unknown as Record<string, unknown>)[field] = value;
-    e.page[operation]();
+    (e.state.props as unknown as Record<string, unknown>)[field] = value;
+    e.textStyle[operation]();
     expect(e.text.get(property)).toBe(result);
     expect(e.stored()[property]).toBe(result);
     expect(e.recorded()).toBe(1);
@@ -130,8 +130,8 @@ describe('the sliders', () => {
   it('records every value of a drag', async () => {
     const e = await editorWithText();
     for (const value of [10, 20, 30, 40]) {
-      e.page.props.charSpacing = value;
-      e.page.setCharSpacing();
+      e.state.props.charSpacing = value;
+      e.textStyle.setCharSpacing();
     }
     expect(e.text.charSpacing).toBe(40);
     expect(e.recorded()).toBe(4);
@@ -140,25 +140,25 @@ describe('the sliders', () => {
   it('opacity 0 makes the text invisible, and selecting it again puts the slider at 0', async () => {
     const e = await editorWithText();
     expect(pixelsLike(e.surface, [0, 0, 0])).toBeGreaterThan(50);
-    e.page.props.opacity = 0;
-    e.page.setOpacity();
+    e.state.props.opacity = 0;
+    e.textStyle.setOpacity();
     e.surface.discardActiveObject();
     expect(pixelsLike(e.surface, [0, 0, 0])).toBe(0);
     e.surface.setActiveObject(e.text);
-    expect(e.page.props.opacity).toBe('');
+    expect(e.state.props.opacity).toBe('');
   });
 
   it("puts the stroke slider at ten times the selected text's stroke width, at each selection", async () => {
     const e = await editorWithText({ stroke: '#ff0000', strokeWidth: 7 });
-    expect(e.page.props.strokeSize).toBe(70);
-    e.page.props.strokeSize = 60;
-    e.page.setStrokeSize();
+    expect(e.state.props.strokeSize).toBe(70);
+    e.state.props.strokeSize = 60;
+    e.textStyle.setStrokeSize();
     const other = new IText('TWO', { left: 10, top: 200, strokeWidth: 0.3 });
     e.surface.add(other);
     e.surface.setActiveObject(other);
-    expect(e.page.props.strokeSize).toBe(3);
+    expect(e.state.props.strokeSize).toBe(3);
     e.surface.setActiveObject(e.text);
-    expect(e.page.props.strokeSize).toBe(60);
+    expect(e.state.props.strokeSize).toBe(60);
   });
 
   it('a stroke width draws nothing until a stroke colour is chosen', async () => {
@@ -166,20 +166,20 @@ describe('the sliders', () => {
     e.surface.discardActiveObject();
     const red = () => pixelsLike(e.surface, [255, 0, 0]);
     e.surface.setActiveObject(e.text);
-    e.page.props.strokeSize = 40;
-    e.page.setStrokeSize();
+    e.state.props.strokeSize = 40;
+    e.textStyle.setStrokeSize();
     e.surface.discardActiveObject();
     expect(red()).toBe(0);
     e.surface.setActiveObject(e.text);
-    e.page.setStroke('#ff0000');
+    e.textStyle.setStroke('#ff0000');
     e.surface.discardActiveObject();
     expect(red()).toBeGreaterThan(100);
   });
 
   it('ignores a value that is not a number, so a text never gets a broken size', async () => {
     const e = await editorWithText();
-    e.page.props.fontSize = '';
-    e.page.setFontSize();
+    e.state.props.fontSize = '';
+    e.textStyle.setFontSize();
     expect([e.text.fontSize, e.recorded()]).toEqual([40, 0]);
   });
 });
@@ -187,21 +187,21 @@ describe('the sliders', () => {
 describe('colours', () => {
   it('fill, stroke and text background apply at once, are read back, and record nothing', async () => {
     const e = await editorWithText();
-    e.page.setFill('#123456');
-    e.page.setStroke('#abcdef');
-    e.page.addBgColorInText('#ff00ff');
+    e.textStyle.setFill('#123456');
+    e.textStyle.setStroke('#abcdef');
+    e.textStyle.addBgColorInText('#ff00ff');
     expect([e.text.fill, e.text.stroke, e.text.textBackgroundColor]).toEqual(['#123456', '#abcdef', '#ff00ff']);
-    expect([e.page.props.fill, e.page.props.stroke, e.page.props.bgFill]).toEqual(['#123456', '#abcdef', '#ff00ff']);
-    e.page.addBgColorInText('');
-    expect([e.text.textBackgroundColor, e.page.props.bgFill]).toEqual(['', '']);
+    expect([e.state.props.fill, e.state.props.stroke, e.state.props.bgFill]).toEqual(['#123456', '#abcdef', '#ff00ff']);
+    e.textStyle.addBgColorInText('');
+    expect([e.text.textBackgroundColor, e.state.props.bgFill]).toEqual(['', '']);
     expect(e.recorded()).toBe(0);
   });
 
   it('an undo right after a trash icon returns to the state before the last recorded change', async () => {
     const e = await editorWithText();
-    e.page.props.fontSize = 60;
-    e.page.setFontSize();
-    e.page.setFill('#d5d5d5');
+    e.state.props.fontSize = 60;
+    e.textStyle.setFontSize();
+    e.textStyle.setFill('#d5d5d5');
     await e.page.undoLast();
     const [text] = e.surface.getObjects() as IText[];
     expect([text.fontSize, text.fill]).toEqual([40, '#000000']);
@@ -211,9 +211,9 @@ describe('colours', () => {
 describe('textures', () => {
   it('fills the text with the picture repeating both ways, reads it back, and undo brings the fill back', async () => {
     const e = await editorWithText({ fill: '#00aa00' });
-    await addImageInText(e.page, 'os7.jpg', { log: e.log, toast: e.toast, load: fromSource });
+    await addImageInText(e.editor, 'os7.jpg', { log: e.log, toast: e.toast, load: fromSource });
     expect(e.text.fill).toBeInstanceOf(Pattern);
-    expect(e.page.props.fill).toBe(e.text.fill);
+    expect(e.state.props.fill).toBe(e.text.fill);
     expect(e.recorded()).toBe(1);
     expect(e.stored().fill).toMatchObject({ type: 'pattern', repeat: 'repeat', source: `${location.origin}/src/assets/imgs/overlay/os7.jpg` });
     await e.page.undoLast();
@@ -226,13 +226,13 @@ describe('textures', () => {
     e.surface.add(other);
     let arrive!: () => void;
     const load = (address: string) => new Promise<HTMLImageElement>((resolve) => (arrive = () => resolve(fromSource(address))));
-    const first = addImageInText(e.page, 'os1.jpg', { log: e.log, toast: e.toast, load });
+    const first = addImageInText(e.editor, 'os1.jpg', { log: e.log, toast: e.toast, load });
     e.surface.setActiveObject(other);
     arrive();
     await first;
     expect([e.text.fill, other.fill instanceof Pattern]).toEqual(['#000000', true]);
 
-    const second = addImageInText(e.page, 'os2.jpg', { log: e.log, toast: e.toast, load });
+    const second = addImageInText(e.editor, 'os2.jpg', { log: e.log, toast: e.toast, load });
     e.surface.discardActiveObject();
     arrive();
     await second;
@@ -242,7 +242,7 @@ describe('textures', () => {
 
   it('keeps the fill and says so when the picture cannot be loaded', async () => {
     const e = await editorWithText();
-    await addImageInText(e.page, 'missing.jpg', { log: e.log, toast: e.toast, load: fromSource });
+    await addImageInText(e.editor, 'missing.jpg', { log: e.log, toast: e.toast, load: fromSource });
     expect([e.text.fill, e.recorded()]).toEqual(['#000000', 0]);
     expect(e.toast.messages).toEqual([TEXTURE_FAILED_TOAST]);
     expect(e.log.errors).toHaveLength(1);
@@ -250,7 +250,7 @@ describe('textures', () => {
 
   it('paints every line of a three-line text at the largest size', async () => {
     const e = await editorWithText({ fontSize: 100, fontWeight: 'bold', lineHeight: 1 }, 'MMM\nMMM\nMMM');
-    await addImageInText(e.page, 'os7.jpg', { log: e.log, toast: e.toast, load: fromSource });
+    await addImageInText(e.editor, 'os7.jpg', { log: e.log, toast: e.toast, load: fromSource });
     e.surface.discardActiveObject();
     e.surface.setDimensions({ width: 400, height: 400 });
     e.surface.renderAll();
@@ -272,23 +272,23 @@ describe('textures', () => {
 
   it('cancelling the fill colour task on a textured text keeps the texture, and undo and redo give back each step', async () => {
     const e = await editorWithText({ fill: '#00aa00' });
-    await addImageInText(e.page, 'os7.jpg', { log: e.log, toast: e.toast, load: fromSource });
+    await addImageInText(e.editor, 'os7.jpg', { log: e.log, toast: e.toast, load: fromSource });
     const texture = e.text.fill;
     const fills = () => (e.surface.getObjects()[0] as IText).fill;
 
-    e.page.showColor('setFill');
-    await e.page.closeColor();
-    expect([e.text.fill, e.page.props.fill]).toEqual([texture, texture]);
+    e.colour.showColor('setFill');
+    await e.colour.closeColor();
+    expect([e.text.fill, e.state.props.fill]).toEqual([texture, texture]);
 
     // A live colour, then cancel: the texture again.
-    e.page.showColor('setFill');
-    e.page.setFill('#ff0000');
-    await e.page.closeColor();
+    e.colour.showColor('setFill');
+    e.textStyle.setFill('#ff0000');
+    await e.colour.closeColor();
     expect(e.text.fill).toBe(texture);
 
-    const stored = (index: number) => JSON.parse(e.page.undoArray[index]).objects[0].fill;
+    const stored = (index: number) => JSON.parse(e.history.undoArray[index]).objects[0].fill;
     expect(e.recorded()).toBe(3);
-    expect([1, 2, 3].map((n) => stored(e.page.undoArray.length - n).repeat)).toEqual(['repeat', 'repeat', 'repeat']);
+    expect([1, 2, 3].map((n) => stored(e.history.undoArray.length - n).repeat)).toEqual(['repeat', 'repeat', 'repeat']);
     await e.page.undoLast();
     await e.page.undoLast();
     expect(fills()).toBeInstanceOf(Pattern);
@@ -301,32 +301,32 @@ describe('textures', () => {
 
   it('a colour replaces the texture', async () => {
     const e = await editorWithText();
-    await addImageInText(e.page, 'os3.jpg', { log: e.log, toast: e.toast, load: fromSource });
-    e.page.setFill('#d5d5d5');
-    expect([e.text.fill, e.page.props.fill]).toEqual(['#d5d5d5', '#d5d5d5']);
+    await addImageInText(e.editor, 'os3.jpg', { log: e.log, toast: e.toast, load: fromSource });
+    e.textStyle.setFill('#d5d5d5');
+    expect([e.text.fill, e.state.props.fill]).toEqual(['#d5d5d5', '#d5d5d5']);
   });
 });
 
 describe('shadows', () => {
   it('sliders and the shadow colour change nothing until "Apply"; then they act at once; nothing is recorded', async () => {
     const e = await editorWithText();
-    e.page.slideShadow('offsetX', 7);
-    e.page.setShadows();
-    expect([e.text.shadow, e.page.props.shadow, e.page.isShowShadow]).toEqual([null, '', false]);
+    e.textStyle.slideShadow('offsetX', 7);
+    e.textStyle.setShadows();
+    expect([e.text.shadow, e.state.props.shadow, e.state.isShowShadow]).toEqual([null, '', false]);
 
-    e.page.setOrRemoveShadows();
+    e.textStyle.setOrRemoveShadows();
     expect(e.text.shadow).toMatchObject(DEFAULT_SHADOW);
-    expect(e.page.props.shadow).toEqual(DEFAULT_SHADOW);
-    expect([e.page.isShowShadow, e.page.isSetShadow]).toEqual([true, true]);
+    expect(e.state.props.shadow).toEqual(DEFAULT_SHADOW);
+    expect([e.state.isShowShadow, e.state.isSetShadow]).toEqual([true, true]);
 
-    e.page.slideShadow('offsetX', 7);
-    e.page.slideShadow('blur', 12);
-    (e.page.props.shadow as { color: string }).color = '#00ff00';
-    e.page.setShadows();
+    e.textStyle.slideShadow('offsetX', 7);
+    e.textStyle.slideShadow('blur', 12);
+    (e.state.props.shadow as { color: string }).color = '#00ff00';
+    e.textStyle.setShadows();
     expect(e.text.shadow).toMatchObject({ color: '#00ff00', blur: 12, offsetX: 7, offsetY: -3 });
 
-    e.page.setOrRemoveShadows();
-    expect([e.text.shadow, e.page.props.shadow, e.page.isShowShadow, e.page.isSetShadow]).toEqual([null, '', false, false]);
+    e.textStyle.setOrRemoveShadows();
+    expect([e.text.shadow, e.state.props.shadow, e.state.isShowShadow, e.state.isSetShadow]).toEqual([null, '', false, false]);
     expect(e.recorded()).toBe(0);
   });
 
@@ -338,10 +338,10 @@ describe('shadows', () => {
     const picture = new FabricImage(element, { left: 10, top: 10 });
     surface.add(picture);
     surface.setActiveObject(picture);
-    e.page.setOrRemoveShadows();
-    e.page.slideShadow('offsetY', 4);
-    e.page.props.opacity = 50;
-    e.page.setOpacity();
+    e.textStyle.setOrRemoveShadows();
+    e.textStyle.slideShadow('offsetY', 4);
+    e.state.props.opacity = 50;
+    e.textStyle.setOpacity();
     expect(picture.shadow).toMatchObject({ offsetY: 4, blur: 2 });
     expect(picture.opacity).toBe(0.5);
   });
@@ -350,20 +350,20 @@ describe('shadows', () => {
 describe('font family', () => {
   it('gives the text the family with a snapshot, also the family it already has, and keeps the rest', async () => {
     const e = await editorWithText({ fill: '#ff0000', stroke: '#00ff00', shadow: { ...DEFAULT_SHADOW } as never });
-    e.page.isShowFontSize = true;
-    await e.page.setFontFamily('Oswald');
-    await e.page.setFontFamily('Oswald');
+    e.state.isShowFontSize = true;
+    await e.textStyle.setFontFamily('Oswald');
+    await e.textStyle.setFontFamily('Oswald');
     expect(e.text.fontFamily).toBe('Oswald');
-    expect(e.page.props.fontFamily).toBe('Oswald');
-    expect(e.page.isShowFontSize).toBe(false);
+    expect(e.state.props.fontFamily).toBe('Oswald');
+    expect(e.state.isShowFontSize).toBe(false);
     expect(e.recorded()).toBe(2);
     expect(e.stored()).toMatchObject({ id: 4321, text: 'GAME', fontFamily: 'Oswald', fill: '#ff0000', stroke: '#00ff00', shadow: { offsetY: -3 } });
   });
 
   it('shows the family of a template text that the list does not offer', async () => {
     const e = await editorWithText({ fontFamily: 'Some Template Face' });
-    expect(e.page.props.fontFamily).toBe('Some Template Face');
-    expect(e.page.fontslist.some((f) => f.font === 'Some Template Face')).toBe(false);
+    expect(e.state.props.fontFamily).toBe('Some Template Face');
+    expect(e.state.fontslist.some((f) => f.font === 'Some Template Face')).toBe(false);
   });
 
   it("measures the text again once the family's file has arrived", async () => {
@@ -371,7 +371,7 @@ describe('font family', () => {
     document.fonts.add(face);
     try {
       const e = await editorWithText({}, 'WWWW iiii');
-      const setting = e.page.setFontFamily('ArrivesLate');
+      const setting = e.textStyle.setFontFamily('ArrivesLate');
       const measuredEarly = e.text.width;
       await setting;
       const fresh = new IText('WWWW iiii', { fontFamily: 'ArrivesLate', fontSize: 40 });

@@ -1,25 +1,15 @@
-// Text: adding and replacing it, its style operations, shadow, texture, fonts and the font list.
+// Text: the style operations of the selected text, and reaching the text entry, shadow, texture and font steps.
+import { Injectable, inject } from '@angular/core';
 import { IText } from 'fabric';
-import type { Canvas, FabricObject } from 'fabric';
-import type { EditorProps, StyleValue } from '../state/editor-props';
-import type { PropReaders } from '../selection/prop-readers';
+import type { SurfaceAction } from '../../../platform/canvas/action-runner';
 import { toggledCase } from '../../../platform/canvas/text-case';
-import type { ActionRunner, SurfaceAction } from '../../../platform/canvas/action-runner';
-
-/** What the text style operations need from the editor page. */
-export interface TextStyleEditor {
-  props: EditorProps;
-  selected: FabricObject | undefined;
-  isShowUnderline: boolean;
-  isShowFontSize: boolean;
-  readonly readers: PropReaders;
-  surface(): Canvas | undefined;
-  semiHideAll(): void;
-  getActiveStyle(name: string, object?: FabricObject | null): StyleValue;
-  setActiveStyle(name: string, value: unknown, object?: FabricObject | null): void;
-  setActiveStyleNew(name: string, value: unknown, object?: FabricObject | null): void;
-  readonly actions: ActionRunner;
-}
+import { DIAGNOSTIC_LOG } from '../../../platform/diagnostic-log.port';
+import { MODAL, TOAST } from '../../../platform/screens.port';
+import { EditorContext } from '../editor-context';
+import { PromptMode, addText, presentPrompt } from './text-adding';
+import { setFontFamily } from './text-style-font';
+import { ShadowSlider, setOrRemoveShadows, setShadows, slideShadow } from './text-style-shadow';
+import { addImageInText } from './text-style-texture';
 
 export type DecorationName = 'underline' | 'linethrough' | 'overline';
 
@@ -35,38 +25,139 @@ export function sliderPosition(value: unknown): number {
   return sliderNumber(value) ?? 0;
 }
 
-/** The weight toggle: any true value counts as on, so a read "normal" is switched off first. */
-export function setBold(editor: TextStyleEditor): void {
-  editor.semiHideAll();
-  const on = !editor.props.fontWeight;
-  editor.props.fontWeight = on;
-  editor.setActiveStyle('fontWeight', on ? 'bold' : '');
+/** The text toolbar's operations, on the selected text of one editor. */
+@Injectable()
+export class TextStyle {
+  private readonly editor = inject(EditorContext);
+  private readonly state = this.editor.state;
+  private readonly modal = inject(MODAL);
+  private readonly toast = inject(TOAST);
+  private readonly log = inject(DIAGNOSTIC_LOG);
+
+  /** The text entry page, to add a text or to replace the selected one's. */
+  presentPrompt(mode: PromptMode): Promise<void> {
+    return presentPrompt(this.editor, this.modal, this.log, mode);
+  }
+
+  addText(text: string): void {
+    addText(this.editor, text);
+  }
+
+  /** The weight toggle: any true value counts as on, so a read "normal" is switched off first. */
+  setBold(): void {
+    this.state.semiHideAll();
+    const on = !this.state.props.fontWeight;
+    this.state.props.fontWeight = on;
+    this.editor.setActiveStyle('fontWeight', on ? 'bold' : '');
+  }
+
+  setFontStyle(): void {
+    this.state.semiHideAll();
+    const on = !this.state.props.fontStyle;
+    this.state.props.fontStyle = on;
+    this.editor.setActiveStyle('fontStyle', on ? 'italic' : '');
+  }
+
+  /** Flips one decoration flag; the flags are independent and the row stays open. */
+  setTextDecoration(name: DecorationName): void {
+    this.state.isShowUnderline = true;
+    const on = !!this.editor.getActiveStyle(name);
+    this.editor.setActiveStyle(name, !on);
+  }
+
+  /**
+   * Flips the case of an all-upper or all-lower text. A mixed text is left alone without a snapshot; a text
+   * without cased letters counts as upper case and is recorded although nothing changes.
+   */
+  lowerToUpperCase(): void {
+    this.state.semiHideAll();
+    this.editor.actions.run(flipCase, this.editor);
+  }
+
+  /** The font-size row's slider; a size read from a template above the slider's end is cut only once it is moved. */
+  setFontSize(): void {
+    const size = sliderNumber(this.state.props.fontSize);
+    if (size === undefined) return;
+    this.editor.setActiveStyle('fontSize', Math.trunc(size));
+  }
+
+  setCharSpacing(): void {
+    const spacing = sliderNumber(this.state.props.charSpacing);
+    if (spacing === undefined) return;
+    this.editor.setActiveStyle('charSpacing', spacing);
+  }
+
+  setLineHeight(): void {
+    const height = sliderNumber(this.state.props.lineHeight);
+    if (height === undefined) return;
+    // The slider moves in tenths; its sums may carry a binary tail (2.3000000000000003).
+    this.editor.setActiveStyle('lineHeight', Math.round(height * 10) / 10);
+  }
+
+  /** Any selected object, the text's and the picture's opacity slider alike. */
+  setOpacity(): void {
+    const percent = sliderNumber(this.state.props.opacity);
+    if (percent === undefined) return;
+    this.editor.setActiveStyle('opacity', Math.trunc(percent) / 100);
+  }
+
+  /** The stroke slider's value is kept in `props`, not read from a text: a tenth of it is the width. */
+  setStrokeSize(): void {
+    const size = sliderNumber(this.state.props.strokeSize);
+    if (size === undefined) return;
+    this.editor.setActiveStyle('strokeWidth', size / 10);
+  }
+
+  // The colour operations run live while the colour wheel is open; the wheel records once when it closes.
+
+  setFill(colour: unknown): void {
+    this.editor.setActiveStyleNew('fill', colour);
+    this.editor.readers.getFill();
+  }
+
+  setStroke(colour: unknown): void {
+    this.editor.setActiveStyleNew('stroke', colour);
+    this.editor.readers.getStroke();
+  }
+
+  /** The empty text removes the text background. */
+  addBgColorInText(colour: unknown): void {
+    if (!this.state.selected) return;
+    this.editor.setActiveStyleNew('textBackgroundColor', colour, this.state.selected);
+    this.editor.readers.getBgFill();
+  }
+
+  addImageInText(name: string): Promise<void> {
+    return addImageInText(this.editor, name, { log: this.log, toast: this.toast });
+  }
+
+  setOrRemoveShadows(): void {
+    setOrRemoveShadows(this.editor);
+  }
+  setShadows(): void {
+    setShadows(this.editor);
+  }
+  /** A shadow slider's value, written into `props.shadow` before the shadow is made again. */
+  slideShadow(slider: ShadowSlider, value: number): void {
+    slideShadow(this.editor, slider, value);
+  }
+
+  setFontFamily(family: string): Promise<void> {
+    return setFontFamily(this.editor, family);
+  }
+
+  openTextDecoration(): void {
+    this.state.semiHideAll();
+    this.state.isShowUnderline = true;
+  }
+
+  presentPromptFontSize(): void {
+    this.state.semiHideAll();
+    this.state.isShowFontSize = true;
+  }
 }
 
-export function setFontStyle(editor: TextStyleEditor): void {
-  editor.semiHideAll();
-  const on = !editor.props.fontStyle;
-  editor.props.fontStyle = on;
-  editor.setActiveStyle('fontStyle', on ? 'italic' : '');
-}
-
-/** Flips one decoration flag; the flags are independent and the row stays open. */
-export function setTextDecoration(editor: TextStyleEditor, name: DecorationName): void {
-  editor.isShowUnderline = true;
-  const on = !!editor.getActiveStyle(name);
-  editor.setActiveStyle(name, !on);
-}
-
-/**
- * Flips the case of an all-upper or all-lower text. A mixed text is left alone without a snapshot; a text
- * without cased letters counts as upper case and is recorded although nothing changes.
- */
-export function lowerToUpperCase(editor: TextStyleEditor): void {
-  editor.semiHideAll();
-  editor.actions.run(flipCase, editor);
-}
-
-const flipCase: SurfaceAction<[editor: TextStyleEditor], boolean> = {
+const flipCase: SurfaceAction<[editor: EditorContext], boolean> = {
   records: 'when-changed',
   run: (surface, editor) => {
     const object = surface.getActiveObject();
@@ -74,71 +165,8 @@ const flipCase: SurfaceAction<[editor: TextStyleEditor], boolean> = {
     const next = toggledCase(object.text);
     if (next === undefined) return false;
     object.set('text', next);
-    editor.selected = object;
+    editor.state.selected = object;
     object.setCoords();
     return true;
   },
 };
-
-/** The font-size row's slider; a size read from a template above the slider's end is cut only once it is moved. */
-export function setFontSize(editor: TextStyleEditor): void {
-  const size = sliderNumber(editor.props.fontSize);
-  if (size === undefined) return;
-  editor.setActiveStyle('fontSize', Math.trunc(size));
-}
-
-export function setCharSpacing(editor: TextStyleEditor): void {
-  const spacing = sliderNumber(editor.props.charSpacing);
-  if (spacing === undefined) return;
-  editor.setActiveStyle('charSpacing', spacing);
-}
-
-export function setLineHeight(editor: TextStyleEditor): void {
-  const height = sliderNumber(editor.props.lineHeight);
-  if (height === undefined) return;
-  // The slider moves in tenths; its sums may carry a binary tail (2.3000000000000003).
-  editor.setActiveStyle('lineHeight', Math.round(height * 10) / 10);
-}
-
-/** Any selected object, the text's and the picture's opacity slider alike. */
-export function setOpacity(editor: TextStyleEditor): void {
-  const percent = sliderNumber(editor.props.opacity);
-  if (percent === undefined) return;
-  editor.setActiveStyle('opacity', Math.trunc(percent) / 100);
-}
-
-/** The stroke slider's value is kept on the page, not read from a text: a tenth of it is the width. */
-export function setStrokeSize(editor: TextStyleEditor): void {
-  const size = sliderNumber(editor.props.strokeSize);
-  if (size === undefined) return;
-  editor.setActiveStyle('strokeWidth', size / 10);
-}
-
-// The colour operations run live while the colour wheel is open; the wheel records once when it closes.
-
-export function setFill(editor: TextStyleEditor, colour: string): void {
-  editor.setActiveStyleNew('fill', colour);
-  editor.readers.getFill();
-}
-
-export function setStroke(editor: TextStyleEditor, colour: string): void {
-  editor.setActiveStyleNew('stroke', colour);
-  editor.readers.getStroke();
-}
-
-/** The empty text removes the text background. */
-export function addBgColorInText(editor: TextStyleEditor, colour: string): void {
-  if (!editor.selected) return;
-  editor.setActiveStyleNew('textBackgroundColor', colour, editor.selected);
-  editor.readers.getBgFill();
-}
-
-export function openTextDecoration(editor: TextStyleEditor): void {
-  editor.semiHideAll();
-  editor.isShowUnderline = true;
-}
-
-export function openFontSizeRow(editor: TextStyleEditor): void {
-  editor.semiHideAll();
-  editor.isShowFontSize = true;
-}
