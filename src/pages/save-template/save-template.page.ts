@@ -25,7 +25,7 @@ import { LOADING, LoadingPort, NAV, NavPort, TOAST, ToastPort } from '../../plat
 import { AdsProvider } from '../../services/ads.provider';
 import { RestProvider } from '../../services/rest.provider';
 import { openOnce } from '../../platform/open-once';
-import { showInterstitialIfReady } from '../shared/interstitial-attempt';
+import { InterstitialGate } from '../shared/interstitial-gate';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
 import { FailedPictures, pictureAddress } from '../shared/picture-grid';
@@ -51,7 +51,8 @@ export class SaveTemplatePage {
   height: string | number | undefined;
 
   private readonly listeners = new PageListeners();
-  private awaitingAd = false;
+  /** A shown interstitial stands between the tap and the editor. */
+  private readonly gate: InterstitialGate;
 
   constructor(
     private readonly restProvider: RestProvider,
@@ -65,13 +66,14 @@ export class SaveTemplatePage {
     @Inject(DEVICE_INFO) private readonly device: DeviceInfoPort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
   ) {
+    this.gate = new InterstitialGate(ads, log);
     addIcons({ 'settings-sharp': settingsSharp });
     this.getAllTemplateOffline();
   }
 
   ionViewWillEnter(): void {
     this.listeners.replace(
-      this.ads.onInterstitialClosed(() => this.onInterstitialClosed()),
+      this.gate.listen(() => this.goToEditPage()),
       this.network.onDisconnect(() => {
         this.presentToast('network was disconnected');
         this.isNetGone = true;
@@ -132,13 +134,7 @@ export class SaveTemplatePage {
       this.jsonData = json;
       this.width = width;
       this.height = height;
-      this.awaitingAd = true;
-      const shown = await showInterstitialIfReady(this.ads, this.log);
-      // The closed event may come before the show call answers; whichever comes first opens the editor.
-      if (!shown && this.awaitingAd) {
-        this.awaitingAd = false;
-        await this.pushEditor();
-      }
+      await this.gate.pass(() => this.pushEditor());
     });
   }
 
@@ -168,11 +164,5 @@ export class SaveTemplatePage {
     // An answer without a prefix keeps the earlier one, so the listed pictures keep loading.
     if (content.imagePath !== undefined) this.templatePath = content.imagePath;
     if (content.records) this.templateArray = content.records as unknown as SavedDesignRecord[];
-  }
-
-  private onInterstitialClosed(): void {
-    if (!this.awaitingAd) return;
-    this.awaitingAd = false;
-    void this.goToEditPage();
   }
 }

@@ -21,7 +21,7 @@ import { LOADING, LoadingPort, NAV, NavPort, TOAST, ToastPort } from '../../plat
 import { AdsProvider } from '../../services/ads.provider';
 import { RestProvider } from '../../services/rest.provider';
 import { openOnce } from '../../platform/open-once';
-import { showInterstitialIfReady } from '../shared/interstitial-attempt';
+import { InterstitialGate } from '../shared/interstitial-gate';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';
 import { FailedPictures, pictureAddress } from '../shared/picture-grid';
@@ -54,8 +54,7 @@ export class TemplateDetailsPage implements OnInit {
 
   private readonly listeners = new PageListeners();
   /** A shown interstitial stands between the tap and the editor. */
-  private awaitingAd = false;
-  /** A tap is being turned into an editor; a second tap meanwhile would stack two editors. */
+  private readonly gate: InterstitialGate;
 
   constructor(
     private readonly restProvider: RestProvider,
@@ -67,7 +66,9 @@ export class TemplateDetailsPage implements OnInit {
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(NAV) private readonly nav: NavPort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
-  ) {}
+  ) {
+    this.gate = new InterstitialGate(ads, log);
+  }
 
   ngOnInit(): void {
     this.getWidth = this.width;
@@ -79,7 +80,7 @@ export class TemplateDetailsPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.listeners.replace(
-      this.ads.onInterstitialClosed(() => this.onInterstitialClosed()),
+      this.gate.listen(() => this.goToEditPageNew()),
       this.network.onDisconnect(() => this.presentToast('network was disconnected')),
       this.network.onConnect(() => {
         this.failedPictures.retry();
@@ -120,13 +121,7 @@ export class TemplateDetailsPage implements OnInit {
       this.posterJson = json;
       this.store.set(STICKER_CATEGORY_KEY, stickerCategoryOf(stickerId));
       if (!stepAdCounter(this.store)) return this.pushEditor();
-      this.awaitingAd = true;
-      const shown = await showInterstitialIfReady(this.ads, this.log);
-      // The closed event may come before the show call answers; whichever comes first opens the editor.
-      if (!shown && this.awaitingAd) {
-        this.awaitingAd = false;
-        await this.pushEditor();
-      }
+      await this.gate.pass(() => this.pushEditor());
     });
   }
 
@@ -160,11 +155,5 @@ export class TemplateDetailsPage implements OnInit {
     } finally {
       closeOverlay(overlay, this.log);
     }
-  }
-
-  private onInterstitialClosed(): void {
-    if (!this.awaitingAd) return;
-    this.awaitingAd = false;
-    void this.goToEditPageNew();
   }
 }

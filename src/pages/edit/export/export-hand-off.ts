@@ -7,7 +7,7 @@ import { AdsPort } from '../../../platform/ads.port';
 import { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import { LocalStorePort } from '../../../platform/local-store.port';
 import { NavPort, PopoverPort, ToastPort } from '../../../platform/screens.port';
-import { showInterstitialIfReady } from '../../shared/interstitial-attempt';
+import { InterstitialGate } from '../../shared/interstitial-gate';
 
 export const HAND_OFF_FAILED_MESSAGE = 'Your design could not be prepared for the export. Please try again.';
 export const EXPORT_NOT_OPENED_MESSAGE = 'The export could not be opened. Please check your connection and try again.';
@@ -33,8 +33,11 @@ export class ExportHandOff {
   /** The popover's answer, held until the export page opens. */
   exportData?: ExportChoice;
   private handedOver = false;
+  private readonly gate: InterstitialGate;
 
-  constructor(private readonly deps: ExportHandOffDeps) {}
+  constructor(private readonly deps: ExportHandOffDeps) {
+    this.gate = new InterstitialGate(deps.ads, deps.log);
+  }
 
   /** The export button. A tap outside the popover, or the back key, leaves the editor as it was. */
   async goToExportOption(event?: Event): Promise<void> {
@@ -60,7 +63,7 @@ export class ExportHandOff {
     }
     if (!isExportChoice(choice)) return;
     this.exportData = choice;
-    await this.showInterstitial();
+    await this.gate.pass(() => this.goToExport());
   }
 
   /** Runs when the interstitial closes, or at once when there is none to show. */
@@ -87,15 +90,11 @@ export class ExportHandOff {
 
   /** For the editor's entry: the closed interstitial leads on to the export. Returns the function that stops listening. */
   listenForInterstitialClosed(): () => void {
-    return this.deps.ads.onInterstitialClosed(() => void this.goToExport());
+    return this.gate.listen(() => this.goToExport());
   }
 
   private async say(message: string): Promise<void> {
     await this.deps.toast?.show(message).catch((error) => this.deps.log.error('toast not shown', error));
-  }
-
-  private async showInterstitial(): Promise<void> {
-    if (!(await showInterstitialIfReady(this.deps.ads, this.deps.log))) await this.goToExport();
   }
 }
 
