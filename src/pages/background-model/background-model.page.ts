@@ -16,11 +16,10 @@ import { BACKGROUND_CATEGORY_KEY } from '../../model/store-keys';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
 import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status.port';
-import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../platform/screens.port';
+import { LOADING, LoadingPort, TOAST, ToastPort } from '../../platform/screens.port';
 import { CatalogueService, pickableAddress } from '../../services/catalogue.service';
-import { closeOverlay } from '../shared/overlay';
-import { PageListeners } from '../shared/page-listeners';
-import { FailedPictures, pictureAddress } from '../shared/picture-grid';
+import { PickerLife } from '../shared/picker-life';
+import { pictureAddress } from '../shared/picture-grid';
 
 /** The category a returning network loads, whatever tab is marked. */
 export const RECONNECT_BACKGROUND_CATEGORY = 5;
@@ -39,24 +38,22 @@ export class BackgroundModelPage implements OnInit, AfterViewInit, OnDestroy {
   /** The label of the marked tab; none at opening. */
   image: string | undefined;
 
-  /** Thumbnails that failed (offline, most often) load again when the network returns. */
-  private readonly failedPictures = new FailedPictures();
-  readonly pictureFailed = this.failedPictures.onError;
-
-  private readonly listeners = new PageListeners();
-  private readonly overlays = new Set<Promise<LoadingHandle>>();
-  private answered = false;
+  private readonly life: PickerLife<PickerResult<BackgroundPickerTask>>;
+  readonly pictureFailed: (event: Event) => void;
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
     @Inject(CatalogueService) private readonly catalogue: CatalogueService,
-    @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
-    @Inject(TOAST) private readonly toastCtrl: ToastPort,
-    @Inject(LOADING) private readonly loadingCtrl: LoadingPort,
+    @Inject(NETWORK_STATUS) network: NetworkStatusPort,
+    @Inject(TOAST) toastCtrl: ToastPort,
+    @Inject(LOADING) loadingCtrl: LoadingPort,
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
-    @Inject(ModalController) private readonly modalCtrl: ModalController,
-  ) {}
+    @Inject(ModalController) modalCtrl: ModalController,
+  ) {
+    this.life = new PickerLife({ network, toast: toastCtrl, loading: loadingCtrl, log, modal: modalCtrl }, 'background picker');
+    this.pictureFailed = this.life.pictureFailed;
+  }
 
   ngOnInit(): void {
     this.catArray = readCategories(this.catArray);
@@ -64,25 +61,15 @@ export class BackgroundModelPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.listeners.replace(
-      this.network.onConnect(() => {
-        this.failedPictures.retry();
-        this.presentToast('network connected!');
-        void this.getAllBackground(RECONNECT_BACKGROUND_CATEGORY);
-      }),
-      this.network.onDisconnect(() => this.presentToast('network was disconnected')),
-    );
+    this.life.watchNetwork(() => void this.getAllBackground(RECONNECT_BACKGROUND_CATEGORY));
   }
 
   ionViewDidLeave(): void {
-    this.listeners.drop();
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
-    this.listeners.drop();
-    // An overlay of a load still under way would otherwise stay over the editor until its time runs out.
-    for (const overlay of this.overlays) closeOverlay(overlay, this.log);
-    this.overlays.clear();
+    this.life.destroy();
   }
 
   /** The grid from the last stored answer; opening the page asks the server nothing. */
@@ -98,18 +85,11 @@ export class BackgroundModelPage implements OnInit, AfterViewInit, OnDestroy {
 
   async getAllBackground(id: string | number): Promise<void> {
     this.store.set(BACKGROUND_CATEGORY_KEY, String(id));
-    const overlay = this.loadingCtrl.present('Loading...', 10000);
-    this.overlays.add(overlay);
-    try {
+    await this.life.underOverlay(10000, 'backgrounds not fetched', async () => {
       const answer = await this.catalogue.fetchBackgrounds({ id }, 'adManage');
       const records = readPickerCatalogue(answer)?.records;
       if (records) this.backgroundArray = records as BackgroundRecord[];
-    } catch (error) {
-      this.log.error('backgrounds not fetched', error);
-    } finally {
-      this.overlays.delete(overlay);
-      closeOverlay(overlay, this.log);
-    }
+    });
   }
 
   thumbnailOf(background: BackgroundRecord): string {
@@ -122,22 +102,14 @@ export class BackgroundModelPage implements OnInit, AfterViewInit, OnDestroy {
       this.log.error('background without a picture address not picked', address);
       return;
     }
-    this.answer({ data: picked, task: 'background' });
+    this.life.answer({ data: picked, task: 'background' });
   }
 
   closeModal(task: Exclude<BackgroundPickerTask, 'background'>): void {
-    this.answer({ data: '', task });
+    this.life.answer({ data: '', task });
   }
 
   presentToast(message: string): void {
-    this.toastCtrl.show(message, 3000).catch((error) => this.log.error('toast not shown', error));
-  }
-
-  /** One answer per opening, whatever else is tapped while the page closes. */
-  private answer(result: PickerResult<BackgroundPickerTask>): void {
-    if (this.answered) return;
-    this.answered = true;
-    this.listeners.drop();
-    this.modalCtrl.dismiss(result).catch((error) => this.log.error('background picker not closed', error));
+    this.life.tell(message);
   }
 }

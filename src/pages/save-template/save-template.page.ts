@@ -57,7 +57,7 @@ export class SaveTemplatePage {
   constructor(
     private readonly restProvider: RestProvider,
     private readonly adsProvider: AdsProvider,
-    @Inject(ADS) private readonly ads: AdsPort,
+    @Inject(ADS) ads: AdsPort,
     @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
     @Inject(LOADING) private readonly loadingCtrl: LoadingPort,

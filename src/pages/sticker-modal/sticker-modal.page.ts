@@ -21,11 +21,10 @@ import { STICKER_CATEGORY_KEY } from '../../model/store-keys';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
 import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status.port';
-import { LOADING, LoadingHandle, LoadingPort, TOAST, ToastPort } from '../../platform/screens.port';
+import { LOADING, LoadingPort, TOAST, ToastPort } from '../../platform/screens.port';
 import { CatalogueService, pickableAddress } from '../../services/catalogue.service';
-import { closeOverlay } from '../shared/overlay';
-import { PageListeners } from '../shared/page-listeners';
-import { FailedPictures, pictureAddress } from '../shared/picture-grid';
+import { PickerLife } from '../shared/picker-life';
+import { pictureAddress } from '../shared/picture-grid';
 
 /** How many stickers the grid shows at first and adds at each scroll to its end. */
 export const STICKER_PAGE_SIZE = 30;
@@ -69,25 +68,23 @@ export class StickerModalPage implements OnInit, AfterViewInit, OnDestroy {
   /** The label of the marked tab; none is marked at opening although a category is shown. */
   image: string | undefined;
 
-  /** Thumbnails that failed (offline, most often) load again when the network returns. */
-  private readonly failedPictures = new FailedPictures();
-  readonly pictureFailed = this.failedPictures.onError;
-
-  private readonly listeners = new PageListeners();
-  private readonly overlays = new Set<Promise<LoadingHandle>>();
+  private readonly life: PickerLife<PickerResult<StickerPickerTask>>;
+  readonly pictureFailed: (event: Event) => void;
   private readonly steps = new Set<ReturnType<typeof setTimeout>>();
-  private answered = false;
 
   constructor(
     // Named explicitly so the page can also be built without compiled constructor metadata.
     @Inject(CatalogueService) private readonly catalogue: CatalogueService,
-    @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
-    @Inject(TOAST) private readonly toastCtrl: ToastPort,
-    @Inject(LOADING) private readonly loadingCtrl: LoadingPort,
+    @Inject(NETWORK_STATUS) network: NetworkStatusPort,
+    @Inject(TOAST) toastCtrl: ToastPort,
+    @Inject(LOADING) loadingCtrl: LoadingPort,
     @Inject(LOCAL_STORE) private readonly store: LocalStorePort,
     @Inject(DIAGNOSTIC_LOG) private readonly log: DiagnosticLogPort,
-    @Inject(ModalController) private readonly modalCtrl: ModalController,
-  ) {}
+    @Inject(ModalController) modalCtrl: ModalController,
+  ) {
+    this.life = new PickerLife({ network, toast: toastCtrl, loading: loadingCtrl, log, modal: modalCtrl }, 'sticker picker');
+    this.pictureFailed = this.life.pictureFailed;
+  }
 
   ngOnInit(): void {
     this.catArray = readCategories(this.catArray);
@@ -96,28 +93,20 @@ export class StickerModalPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.listeners.replace(
-      this.network.onConnect(() => {
-        this.failedPictures.retry();
-        this.presentToast('network connected!');
-        const first = this.catArray[0];
-        if (first) void this.getAllSticker(first.CategoryId);
-      }),
-      this.network.onDisconnect(() => this.presentToast('network was disconnected')),
-    );
+    this.life.watchNetwork(() => {
+      const first = this.catArray[0];
+      if (first) void this.getAllSticker(first.CategoryId);
+    });
   }
 
   ionViewDidLeave(): void {
-    this.listeners.drop();
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
-    this.listeners.drop();
     for (const step of this.steps) clearTimeout(step);
     this.steps.clear();
-    // An overlay of a load still under way would otherwise stay over the editor until its time runs out.
-    for (const overlay of this.overlays) closeOverlay(overlay, this.log);
-    this.overlays.clear();
+    this.life.destroy();
   }
 
   /** A tab tap marks the tab and loads its category. */
@@ -128,9 +117,7 @@ export class StickerModalPage implements OnInit, AfterViewInit, OnDestroy {
 
   async getAllSticker(id: string | number): Promise<void> {
     this.store.set(STICKER_CATEGORY_KEY, String(id));
-    const overlay = this.loadingCtrl.present('Loading...', 20000);
-    this.overlays.add(overlay);
-    try {
+    await this.life.underOverlay(20000, 'stickers not fetched', async () => {
       const answer = await this.catalogue.fetchStickers({ id });
       this.mainArray = [];
       const content = readPickerCatalogue(answer);
@@ -143,12 +130,7 @@ export class StickerModalPage implements OnInit, AfterViewInit, OnDestroy {
         this.stickerArray = [];
       }
       this.lastId = this.mainArray.length;
-    } catch (error) {
-      this.log.error('stickers not fetched', error);
-    } finally {
-      this.overlays.delete(overlay);
-      closeOverlay(overlay, this.log);
-    }
+    });
   }
 
   /** The next stickers a moment after the grid's end is reached; the scroll stays on when all are shown. */
@@ -177,15 +159,15 @@ export class StickerModalPage implements OnInit, AfterViewInit, OnDestroy {
       this.log.error('sticker without a picture address not picked', address);
       return;
     }
-    this.answer({ data: address, task: 'addImage' });
+    this.life.answer({ data: address, task: 'addImage' });
   }
 
   closeModal(): void {
-    this.answer({ data: '', task: 'close' });
+    this.life.answer({ data: '', task: 'close' });
   }
 
   presentToast(message: string): void {
-    this.toastCtrl.show(message, 3000).catch((error) => this.log.error('toast not shown', error));
+    this.life.tell(message);
   }
 
   /** The stored category when there is one, otherwise the first tab's. */
@@ -193,13 +175,5 @@ export class StickerModalPage implements OnInit, AfterViewInit, OnDestroy {
     const stored = this.store.get(STICKER_CATEGORY_KEY);
     if (stored !== null && stored.trim() !== '') return stored;
     return this.catArray[0]?.CategoryId;
-  }
-
-  /** One answer per opening, whatever else is tapped while the page closes. */
-  private answer(result: PickerResult<StickerPickerTask>): void {
-    if (this.answered) return;
-    this.answered = true;
-    this.listeners.drop();
-    this.modalCtrl.dismiss(result).catch((error) => this.log.error('sticker picker not closed', error));
   }
 }

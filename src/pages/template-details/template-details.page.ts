@@ -59,7 +59,7 @@ export class TemplateDetailsPage implements OnInit {
   constructor(
     private readonly restProvider: RestProvider,
     private readonly adsProvider: AdsProvider,
-    @Inject(ADS) private readonly ads: AdsPort,
+    @Inject(ADS) ads: AdsPort,
     @Inject(NETWORK_STATUS) private readonly network: NetworkStatusPort,
     @Inject(TOAST) private readonly toastCtrl: ToastPort,
     @Inject(LOADING) private readonly loadingCtrl: LoadingPort,
