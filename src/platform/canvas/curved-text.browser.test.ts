@@ -1,6 +1,6 @@
 import { Canvas, StaticCanvas, controlsUtils, util } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CurvedText } from './curved-text';
+import { CURVED_TEXT_OWN_FIELDS, CurvedText } from './curved-text';
 import { readDesign } from './design-reader';
 import { writeDesign } from './design-writer';
 import { drag } from './drag-test-kit';
@@ -184,6 +184,18 @@ describe('a curved text', () => {
     const read = again.getObjects()[0] as CurvedText;
     expect(read).toBeInstanceOf(CurvedText);
     expect(writeDesign(again).objects[0]).toEqual(stored);
+  });
+
+  it('stores each of its own fields, and a snapshot read back keeps every field it stored', async () => {
+    const surface = new StaticCanvas(undefined, { width: 300, height: 300 });
+    surface.add(new CurvedText('Clan', { diameter: 180, kerning: 3, flipped: true, fontWeight: 'bold', strokeStyle: '#00ff00', strokeWidth: 2 }));
+    const stored = writeDesign(surface).objects[0] as unknown as Record<string, unknown>;
+    expect(Object.keys(CURVED_TEXT_OWN_FIELDS).filter((field) => !(field in stored))).toEqual([]);
+    const again = new StaticCanvas(undefined, { width: 300, height: 300 });
+    // A field the reader does not know is dropped and reported, so an undo or a copy would lose it.
+    const report = await readDesign(again, JSON.stringify(writeDesign(surface)));
+    expect(report.droppedFields).toEqual([]);
+    expect(Object.keys(writeDesign(again).objects[0]).sort()).toEqual(Object.keys(stored).sort());
   });
 });
 

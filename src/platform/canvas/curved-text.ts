@@ -1,5 +1,7 @@
 import { FabricObject, Pattern, classRegistry, controlsUtils, util } from 'fabric';
 import type { Control } from 'fabric';
+import { finite, flag, text } from './field-rules';
+import { OBJECT_FIELDS, declareStoredFields, fontFamily, fontStyle, fontWeight, paint } from './object-fields';
 import { allowStoredType } from './stored-types';
 import { curvedTextLayout } from './curved-text-layout';
 
@@ -30,23 +32,25 @@ export const CURVED_TEXT_DEFAULTS: Omit<CurvedTextOwnProps, 'text'> = {
   strokeWidth: 0,
 };
 
-/** The fields of the stored form besides the base object's own. */
-export const CURVED_TEXT_STORED = [
-  'text',
-  'diameter',
-  'kerning',
-  'flipped',
-  'fill',
-  'fontFamily',
-  'fontSize',
-  'fontWeight',
-  'fontStyle',
-  'strokeStyle',
-  'strokeWidth',
-] as const;
+/**
+ * The fields it stores besides the base object's own, each with the values a document may give it. The one
+ * list: the stored form writes these, and a document is read with these, so none of them is lost on the way.
+ */
+export const CURVED_TEXT_OWN_FIELDS = {
+  text: text(),
+  diameter: finite({ min: 1 }),
+  kerning: finite(),
+  flipped: flag,
+  fontFamily,
+  fontSize: finite({ min: 0 }),
+  fontWeight,
+  fontStyle,
+  strokeStyle: paint,
+};
 
-// The text itself is among them: a changed text must not keep showing the old picture.
-const REDRAW_FIELDS: readonly string[] = CURVED_TEXT_STORED;
+// Its own fields and the base object's fill and stroke width; the text is among them, so a changed text
+// never keeps showing the old picture.
+const REDRAW_FIELDS: readonly string[] = [...Object.keys(CURVED_TEXT_OWN_FIELDS), 'fill', 'strokeWidth'];
 
 /**
  * A one-line text set along the top of a circle. It keeps no outlines: it draws its characters into a
@@ -228,7 +232,7 @@ export class CurvedText extends FabricObject {
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the library declares its own toObject this way
   override toObject(propertiesToInclude: string[] = []): any {
-    return super.toObject([...CURVED_TEXT_STORED.filter((field) => field !== 'fill' && field !== 'strokeWidth'), ...propertiesToInclude]);
+    return super.toObject([...Object.keys(CURVED_TEXT_OWN_FIELDS), ...propertiesToInclude]);
   }
 
   /** Rebuilt from its stored form, so undo, redo and copies keep curved texts, a texture fill included. */
@@ -244,3 +248,4 @@ export class CurvedText extends FabricObject {
 classRegistry.setClass(CurvedText);
 classRegistry.setClass(CurvedText, 'curved-text');
 allowStoredType('CurvedText', 'curved-text');
+declareStoredFields('curved-text', { ...OBJECT_FIELDS, ...CURVED_TEXT_OWN_FIELDS });

@@ -2,7 +2,8 @@ import { FieldRule, FieldTable, Rejected, colour, either, finite, flag, listOf, 
 
 /**
  * What each stored object type accepts, field by field: the fields the canvas library writes for it, with the
- * values it can draw. Anything else in a document from outside is left out before the library sees it.
+ * values it can draw. Anything else in a document from outside is left out before the library sees it. A type
+ * of our own declares its table in its own file, with `declareStoredFields`.
  */
 
 const number = finite();
@@ -64,7 +65,7 @@ export const PATTERN_FIELDS: FieldTable = {
 export const pattern: FieldRule = recordOf(PATTERN_FIELDS, { required: ['source'], what: 'a pattern' });
 
 /** A colour, or (for fills) a pattern; gradients and other library fillers are not ours. */
-const paint = nullable(colour);
+export const paint = nullable(colour);
 const fillPaint = nullable(either(colour, pattern));
 
 /** Fields every stored object may carry, as the library writes them, and our `id`. */
@@ -104,9 +105,9 @@ export const OBJECT_FIELDS: FieldTable = {
 };
 
 const FONT_WEIGHTS = ['', 'normal', 'bold', 'bolder', 'lighter', '100', '200', '300', '400', '500', '600', '700', '800', '900'];
-const fontWeight = either(oneOf(...FONT_WEIGHTS), finite({ min: 1, max: 1000 }));
-const fontStyle = oneOf('', 'normal', 'italic', 'oblique');
-const fontFamily = text(200);
+export const fontWeight = either(oneOf(...FONT_WEIGHTS), finite({ min: 1, max: 1000 }));
+export const fontStyle = oneOf('', 'normal', 'italic', 'oblique');
+export const fontFamily = text(200);
 
 /** The fields one character's style may set. */
 const CHARACTER_STYLE_FIELDS: FieldTable = {
@@ -241,19 +242,6 @@ export const RECT_FIELDS: FieldTable = { ...OBJECT_FIELDS, rx: size, ry: size };
 export const CIRCLE_FIELDS: FieldTable = { ...OBJECT_FIELDS, radius: size, startAngle: number, endAngle: number, counterClockwise: flag };
 export const TRIANGLE_FIELDS: FieldTable = OBJECT_FIELDS;
 
-export const CURVED_TEXT_FIELDS: FieldTable = {
-  ...OBJECT_FIELDS,
-  text: text(),
-  diameter: finite({ min: 1 }),
-  kerning: number,
-  flipped: flag,
-  fontFamily,
-  fontSize: finite({ min: 0 }),
-  fontWeight,
-  fontStyle,
-  strokeStyle: paint,
-};
-
 /** A clip path may only be one of our plain shapes, itself without a clip path. */
 const SHAPE_CLIP_FIELDS: Readonly<Record<string, FieldTable>> = {
   rect: RECT_FIELDS,
@@ -269,7 +257,7 @@ const clipPath: FieldRule = (value, note) => {
 
 const withClipPath = (fields: FieldTable): FieldTable => ({ ...fields, clipPath });
 
-/** The table, by stored type name; a type declared later (with `declareStoredFields`) adds its own. */
+/** The table, by stored type name; a type of our own adds its own with `declareStoredFields`. */
 const FIELDS_BY_TYPE: Record<string, FieldTable> = {
   'i-text': withClipPath(TEXT_FIELDS),
   text: withClipPath(TEXT_FIELDS),
@@ -278,9 +266,9 @@ const FIELDS_BY_TYPE: Record<string, FieldTable> = {
   rect: withClipPath(RECT_FIELDS),
   circle: withClipPath(CIRCLE_FIELDS),
   triangle: withClipPath(TRIANGLE_FIELDS),
-  'curved-text': withClipPath(CURVED_TEXT_FIELDS),
 };
 
+/** A type of our own: the fields it stores, the base object's among them, as its module loads. */
 export function declareStoredFields(storedName: string, fields: FieldTable): void {
   FIELDS_BY_TYPE[storedName] = withClipPath(fields);
 }
