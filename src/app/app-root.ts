@@ -21,7 +21,7 @@ import { HomePage } from '../pages/home/home.page';
 import { APP_PLATFORM, AppPlatformPort } from '../platform/app-platform.port';
 import { DEVICE_INFO, DeviceInfoPort } from '../platform/device-info.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../platform/diagnostic-log.port';
-import { EventBus } from '../platform/event-bus';
+import { EventBus } from '../services/event-bus';
 import { FILE_SYSTEM, FileSystemPort } from '../platform/file-system.port';
 import { ALERT, AlertPort, MENU, MenuPort, NAV, NavPort } from '../platform/screens.port';
 import { SPLASH_SCREEN, SplashScreenPort } from '../platform/splash-screen.port';

@@ -14,7 +14,7 @@ import { HTTP } from '../platform/http.port';
 import { LOCAL_FILE_ADDRESS } from '../platform/local-file-address.port';
 import { LOCAL_STORE } from '../platform/local-store.port';
 import { NETWORK_STATUS } from '../platform/network-status.port';
-import { ACTION_SHEET, ALERT, LOADING, MENU, MODAL, NAV, POPOVER, TOAST } from '../platform/screens.port';
+import { ACTION_SHEET, ALERT, LOADING, MENU, MODAL, NAV, PAGE_LOADER, POPOVER, TOAST } from '../platform/screens.port';
 import { SPLASH_SCREEN } from '../platform/splash-screen.port';
 import { CAMERA } from '../platform/camera.port';
 import { CROP } from '../platform/crop.port';
@@ -47,9 +47,9 @@ import { OverlayControllers } from '../platform/web/overlay-controllers.web';
 import { IonicActionSheet, IonicAlert, IonicLoading, IonicMenu, IonicModal, IonicNav, IonicPopover, IonicToast } from '../platform/web/screens.web';
 import { AppRoot } from './app-root';
 import { afterFirstScreen } from './first-screen';
-import { fontSheet } from '../platform/font-sheet';
+import { fontSheet } from '../platform/canvas/font-sheet';
 import { provideIonic } from './ionic.providers';
-import { NAMED_PAGES, PAGE_REGISTRY } from './page-registry';
+import { NAMED_PAGES, PAGE_REGISTRY, loadPage } from './page-registry';
 
 /**
  * Assembles the app: settings, the platform services (one each for the whole app), and the screens framework.
@@ -83,6 +83,7 @@ export class AppModule {
     { provide: CAMERA, useClass: WebCamera },
     { provide: IMAGE_PICKER, useClass: WebImagePicker },
     { provide: CROP, useClass: WebCrop },
+    { provide: PAGE_LOADER, useValue: loadPage },
     { provide: NAV, useClass: IonicNav },
     { provide: TOAST, useClass: IonicToast },
     { provide: LOADING, useClass: IonicLoading },

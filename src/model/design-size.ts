@@ -7,7 +7,6 @@ export interface DesignSize {
 export type DesignShape = 'square' | 'landscape' | 'portrait';
 
 export const LOGO_SIZE: DesignSize = { width: 1024, height: 1024 };
-export const BANNER_SIZE: DesignSize = { width: 1920, height: 1080 };
 
 /** Portrait designs are shown this much narrower than the screen. */
 export const PORTRAIT_MARGIN = 60;

@@ -1,13 +1,8 @@
 /** Records exchanged with the content server. Numbers and flags may arrive as digit texts. */
 
+/** The category asked for; without an id the server is sent the record as it is. */
 export interface CatalogueQuery {
   id?: string | number;
-}
-
-export interface CatalogueReply<T> {
-  imagePath?: string;
-  thumbImagePath?: string;
-  data?: T[];
 }
 
 export interface CategoryRecord {

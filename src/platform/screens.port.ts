@@ -82,6 +82,10 @@ export interface MenuPort {
   toggle(menuId?: string): Promise<void>;
 }
 
+/** Loads a page's class by its name: the app hands the screens its page registry's loader. */
+export type PageLoader = (page: PageName) => Promise<Type<unknown>>;
+
+export const PAGE_LOADER = new InjectionToken<PageLoader>('PAGE_LOADER');
 export const NAV = new InjectionToken<NavPort>('NAV');
 export const TOAST = new InjectionToken<ToastPort>('TOAST');
 export const LOADING = new InjectionToken<LoadingPort>('LOADING');

@@ -1,14 +1,10 @@
 import { Inject, Injectable } from '@angular/core';
+import type { CatalogueQuery } from '../model/server-records';
 import { BACKGROUND_CACHE_KEY, STICKER_CACHE_KEY } from '../model/store-keys';
 import { isLoadablePictureAddress } from '../platform/canvas/picture-address';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../platform/diagnostic-log.port';
 import { LOCAL_STORE, LocalStorePort } from '../platform/local-store.port';
 import { RestProvider } from './rest.provider';
-
-/** The category asked for; without an id the server is sent the record as it is. */
-export interface CategoryQuery {
-  id?: string | number;
-}
 
 /** Banners take their background pictures from the sibling base, every other design from the ad-management base. */
 export type BackgroundSource = 'sibling' | 'adManage';
@@ -26,12 +22,12 @@ export class CatalogueService {
   ) {}
 
   /** One "allSticker" post to the main base; a failure rejects and leaves the cache as it was. */
-  async fetchStickers(query: CategoryQuery): Promise<unknown> {
+  async fetchStickers(query: CatalogueQuery): Promise<unknown> {
     return this.keep(STICKER_CACHE_KEY, await this.rest.api(query, 'allSticker'));
   }
 
   /** One "allBackground" post to the base of the source; a failure rejects and leaves the cache as it was. */
-  async fetchBackgrounds(query: CategoryQuery, source: BackgroundSource): Promise<unknown> {
+  async fetchBackgrounds(query: CatalogueQuery, source: BackgroundSource): Promise<unknown> {
     const answer = source === 'sibling' ? await this.rest.bannerapi(query, 'allBackground') : await this.rest.api2(query, 'allBackground');
     return this.keep(BACKGROUND_CACHE_KEY, answer);
   }

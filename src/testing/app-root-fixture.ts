@@ -1,5 +1,5 @@
 import { AppRoot } from '../app/app-root';
-import { EventBus } from '../platform/event-bus';
+import { EventBus } from '../services/event-bus';
 import { FakeAds } from '../platform/fakes/ads.fake';
 import { FakeAppPlatform } from '../platform/fakes/app-platform.fake';
 import { FakeDeviceInfo } from '../platform/fakes/device-info.fake';
@@ -11,8 +11,6 @@ import { FakeSplashScreen, FakeStatusBar, FakeStoragePermission, PhoneJournal } 
 import { AdsProvider } from '../services/ads.provider';
 import { RestProvider } from '../services/rest.provider';
 import { TEST_SETTINGS } from './test-settings';
-
-export { TEST_SETTINGS };
 
 /** Everything the root component talks to, as fakes, and a way to build it. */
 export function appRootFixture() {

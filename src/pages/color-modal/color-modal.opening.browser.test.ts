@@ -10,6 +10,7 @@ import { ColorModalParams, ColorModalResult } from '../../model/colour-modal-rec
 import { APP_PLATFORM } from '../../platform/app-platform.port';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
 import { OverlayControllers } from '../../platform/web/overlay-controllers.web';
+import { loadPage } from '../../app/page-registry';
 import { IonicModal } from '../../platform/web/screens.web';
 // Loaded up front so its template can be resolved before the modal asks for the page by name.
 import './color-modal.page';
@@ -38,7 +39,7 @@ beforeAll(async () => {
       { provide: APP_PLATFORM, useValue: platform },
     ],
   });
-  modals = new IonicModal(app.injector.get(OverlayControllers));
+  modals = new IonicModal(app.injector.get(OverlayControllers), loadPage);
   // The framework's back key handling starts with its app element.
   document.body.append(document.createElement('ion-app'));
   platform.becomeReady();

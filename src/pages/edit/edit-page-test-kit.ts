@@ -3,7 +3,7 @@ import type { Canvas } from 'fabric';
 import { EditorParams } from '../../model/navigation-records';
 import type { CameraPort } from '../../platform/camera.port';
 import type { CropPort } from '../../platform/crop.port';
-import { EventBus } from '../../platform/event-bus';
+import { EventBus } from '../../services/event-bus';
 import { FakeAds } from '../../platform/fakes/ads.fake';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
 import { FakeDiagnosticLog } from '../../platform/fakes/diagnostic-log.fake';

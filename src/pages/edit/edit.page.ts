@@ -16,7 +16,7 @@ import { editorControlSet, loadHandleIcons } from '../../platform/canvas/selecti
 import { attachCentreGuides, attachObjectGuides } from '../../platform/canvas/snapping-guides';
 import { createSurface } from '../../platform/canvas/surface';
 import { DIAGNOSTIC_LOG } from '../../platform/diagnostic-log.port';
-import { EventBus } from '../../platform/event-bus';
+import { EventBus } from '../../services/event-bus';
 import { LOCAL_STORE } from '../../platform/local-store.port';
 import { LOADING, NAV, POPOVER, TOAST } from '../../platform/screens.port';
 import { AdsProvider } from '../../services/ads.provider';

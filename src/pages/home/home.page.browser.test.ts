@@ -10,7 +10,8 @@ import { FakeLoading, FakeNav, FakeToast } from '../../platform/fakes/screens.fa
 import { FakeShareSheet, FakeStorePage, FakeSystemBrowser } from '../../platform/fakes/share-and-store.fake';
 import { AdsProvider } from '../../services/ads.provider';
 import { RestProvider } from '../../services/rest.provider';
-import { TEST_SETTINGS, settle } from '../../testing/app-root-fixture';
+import { settle } from '../../testing/app-root-fixture';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { CATALOGUE_FAILED_TOAST, HOME_INVITATION, HomePage, NETWORK_LOST_TOAST } from './home.page';
 
 function homeFixture(stored: Record<string, string> = {}) {

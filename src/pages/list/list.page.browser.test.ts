@@ -3,7 +3,8 @@ import { FakeAppVersion } from '../../platform/fakes/app-version.fake';
 import { FakeDiagnosticLog } from '../../platform/fakes/diagnostic-log.fake';
 import { FakeLoading, FakeNav } from '../../platform/fakes/screens.fake';
 import { FakeShareSheet, FakeStorePage, FakeSystemBrowser } from '../../platform/fakes/share-and-store.fake';
-import { TEST_SETTINGS, settle } from '../../testing/app-root-fixture';
+import { settle } from '../../testing/app-root-fixture';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { HOME_INVITATION } from '../home/home.page';
 import { ABOUT_INVITATION, ListPage } from './list.page';
 

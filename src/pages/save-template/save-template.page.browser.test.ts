@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../../platform/fakes/http.fake';
-import { settle, TEST_SETTINGS } from '../../testing/app-root-fixture';
+import { settle } from '../../testing/app-root-fixture';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { QuotaStorage } from '../../platform/fakes/browser-storage.fake';
 import { FakeDiagnosticLog } from '../../platform/fakes/diagnostic-log.fake';
 import { LocalStorePort } from '../../platform/local-store.port';

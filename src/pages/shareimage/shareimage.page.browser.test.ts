@@ -9,7 +9,8 @@ import { FakeLocalStore } from '../../platform/fakes/local-store.fake';
 import { FakeModal, FakeNav, FakeToast } from '../../platform/fakes/screens.fake';
 import { FakeShareSheet, FakeStorePage } from '../../platform/fakes/share-and-store.fake';
 import { AdsProvider } from '../../services/ads.provider';
-import { TEST_SETTINGS, settle } from '../../testing/app-root-fixture';
+import { settle } from '../../testing/app-root-fixture';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { Celebration } from './celebration';
 import { SHARE_BACK_PRIORITY, ShareimagePage } from './shareimage.page';
 

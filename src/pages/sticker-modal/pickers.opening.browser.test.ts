@@ -30,6 +30,7 @@ import { LOCAL_STORE } from '../../platform/local-store.port';
 import { NETWORK_STATUS } from '../../platform/network-status.port';
 import { LOADING, TOAST } from '../../platform/screens.port';
 import { OverlayControllers } from '../../platform/web/overlay-controllers.web';
+import { loadPage } from '../../app/page-registry';
 import { IonicModal } from '../../platform/web/screens.web';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import '../background-model/background-model.page';
@@ -78,7 +79,7 @@ beforeAll(async () => {
       { provide: LOCAL_STORE, useValue: store },
     ],
   });
-  modals = new IonicModal(app.injector.get(OverlayControllers));
+  modals = new IonicModal(app.injector.get(OverlayControllers), loadPage);
   document.body.append(document.createElement('ion-app'));
 });
 

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerParams } from '../../model/picker-records';
 import { HttpAnswer } from '../../platform/http.port';
 import { FakeHttp } from '../../platform/fakes/http.fake';
-import { settle, TEST_SETTINGS } from '../../testing/app-root-fixture';
+import { settle } from '../../testing/app-root-fixture';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { gridPageFakes, jsonAnswer } from '../shared/grid-page-fakes';
 import { StickerModalPage } from './sticker-modal.page';
 

@@ -7,7 +7,7 @@ import { STUDIO_COPY, copyOf, removeSelectedObject } from '../../platform/canvas
 import { singleObject } from '../../platform/canvas/single-object';
 import { objectsOnSurface, restoreSnapshot } from '../../platform/canvas/snapshot-restore';
 import type { ActionRunner } from '../../platform/canvas/action-runner';
-import type { EventBus } from '../../platform/event-bus';
+import type { EventBus } from '../../services/event-bus';
 import type { HistoryStep, StudioHistory } from './studio-history';
 import { STUDIO_CORNER_COLOUR } from './studio-look';
 

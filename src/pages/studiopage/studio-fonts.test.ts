@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { STUDIO_FONT_FILES } from './studio-font-files';
-import { cssFamily, fontFileAddress, studioFontList } from './studio-fonts';
+import { cssFamily } from '../../platform/canvas/font-family';
+import { fontFileAddress, studioFontList } from './studio-fonts';
 
 const fontsFolder = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'fonts');
 const shipped = readdirSync(fontsFolder)

@@ -1,9 +1,7 @@
 import { FONT_LOAD_SAMPLE, LATIN_EXT_FOLDER, hasLatinExtFile, UNICODE_RANGES } from '../../model/font-subsets';
 import { cssFamily } from '../../platform/canvas/font-family';
 import { STUDIO_FONT_FILES } from './studio-font-files';
-import { pageFonts } from '../../platform/font-sheet';
-
-export { cssFamily };
+import { pageFonts } from '../../platform/canvas/font-sheet';
 
 /** One chip of the studio's font strip: the family name it shows and sets. */
 export interface StudioFontRecord {

@@ -1,4 +1,4 @@
-import { EventBus } from '../../platform/event-bus';
+import { EventBus } from '../../services/event-bus';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
 import { FakeActionSheet, FakeAlert, FakeMenu } from '../../platform/fakes/screens.fake';
 import { TEST_SETTINGS } from '../../testing/test-settings';

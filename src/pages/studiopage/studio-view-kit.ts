@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import template from './studiopage.page.html?raw';
 import { APP_SETTINGS } from '../../environments/settings';
 import { APP_PLATFORM } from '../../platform/app-platform.port';
-import { EventBus } from '../../platform/event-bus';
+import { EventBus } from '../../services/event-bus';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
 import { FakeActionSheet, FakeAlert, FakeMenu } from '../../platform/fakes/screens.fake';
 import { ACTION_SHEET, ALERT, MENU } from '../../platform/screens.port';

@@ -31,13 +31,14 @@ import { singleObject } from '../../platform/canvas/single-object';
 import { STUDIO_SNAPPING, attachSnapping } from '../../platform/canvas/snapping';
 import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
-import { EventBus } from '../../platform/event-bus';
+import { EventBus } from '../../services/event-bus';
 import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort } from '../../platform/screens.port';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
 import * as adding from './studio-adding';
 import * as arrangement from './studio-arrangement';
 import { studioBrightnessFilter } from './studio-effects';
-import { StudioFontRecord, cssFamily, registerStudioFonts, studioFontList } from './studio-fonts';
+import { cssFamily } from '../../platform/canvas/font-family';
+import { StudioFontRecord, registerStudioFonts, studioFontList } from './studio-fonts';
 import { StudioHistory } from './studio-history';
 import { STUDIO_ICONS } from './studio-icons';
 import {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withInputs } from '../../testing/page-inputs';
 import { FakeHttp } from '../../platform/fakes/http.fake';
-import { settle, TEST_SETTINGS } from '../../testing/app-root-fixture';
+import { settle } from '../../testing/app-root-fixture';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { gridPageFakes, jsonAnswer } from '../shared/grid-page-fakes';
 import { PICTURE_PLACEHOLDER } from '../shared/picture-grid';
 import { TemplateDetailsPage } from './template-details.page';

@@ -20,7 +20,7 @@ import { NETWORK_STATUS, NetworkStatusPort } from '../../platform/network-status
 import { LOADING, LoadingPort, NAV, NavPort, TOAST, ToastPort } from '../../platform/screens.port';
 import { AdsProvider } from '../../services/ads.provider';
 import { RestProvider } from '../../services/rest.provider';
-import { openOnce } from '../../platform/open-once';
+import { openOnce } from '../../model/open-once';
 import { InterstitialGate } from '../shared/interstitial-gate';
 import { closeOverlay } from '../shared/overlay';
 import { PageListeners } from '../shared/page-listeners';

@@ -7,8 +7,6 @@ import { isLoadablePictureAddress } from './picture-address';
 import { DroppedField, restoreObject } from './restore-object';
 import { isReadableType } from './stored-types';
 
-export type { DroppedField } from './restore-object';
-
 export type DesignReadFailure = 'not-json' | 'not-a-design' | 'timeout';
 
 export class DesignReadError extends Error {

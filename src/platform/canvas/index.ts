@@ -2,4 +2,4 @@
 // document imports this, so the object types it knows never depend on which page was built first.
 import './curved-text';
 
-export { configureFabric, extend } from './fabric-setup';
+export { configureFabric } from './fabric-setup';

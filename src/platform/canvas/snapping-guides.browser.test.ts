@@ -1,7 +1,8 @@
 import { Canvas, Rect } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
 import { drag, topLayerPixels } from './drag-test-kit';
-import { CENTRE_GUIDE_COLOUR, OBJECT_GUIDE_COLOUR, attachCentreGuides, attachObjectGuides } from './snapping-guides';
+import { attachCentreGuides, attachObjectGuides } from './snapping-guides';
+import { CENTRE_GUIDE_COLOUR, OBJECT_GUIDE_COLOUR } from './snapping-maths';
 import { createSurface } from './surface';
 
 const surfaces: Canvas[] = [];

@@ -1,9 +1,6 @@
 import type { Canvas } from 'fabric';
 import { EDITOR_SNAPPING, attachSnapping } from './snapping';
 
-export { CENTRE_GUIDE_COLOUR, GUIDE_OVERHANG, OBJECT_GUIDE_COLOUR, SNAP_MARGIN } from './snapping';
-export type { GuideLine } from './snapping';
-
 /** The editor's centre guides on their own; the editor attaches them before its object guides. */
 export function attachCentreGuides(canvas: Canvas): () => void {
   return attachSnapping(canvas, { ...EDITOR_SNAPPING, guidesFor: ['surface-centre'] });

@@ -11,6 +11,7 @@ import { FakeFileSystem } from '../fakes/file-system.fake';
 import { WebCrop } from '../web/crop.web';
 import { pngFile } from '../web/picture-test-kit';
 import { OverlayControllers } from '../web/overlay-controllers.web';
+import { loadPage } from '../../app/page-registry';
 import { IonicModal } from '../web/screens.web';
 // Loaded up front so its template can be resolved before the first crop asks for it.
 import { CROP_SCREEN_TEXT } from './crop-screen.component';
@@ -27,7 +28,7 @@ beforeAll(async () => {
   app = await createApplication({
     providers: [provideZonelessChangeDetection(), provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, _testing: true })],
   });
-  const modals = new IonicModal(app.injector.get(OverlayControllers));
+  const modals = new IonicModal(app.injector.get(OverlayControllers), loadPage);
   crop = (files, path) => new WebCrop(files, modals, app.injector.get(NgZone)).crop(path, { quality: 75 });
   // The framework's back key handling starts with its app element.
   document.body.append(document.createElement('ion-app'));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeZone } from '../fakes/zone.fake';
 import type { OverlayControllers } from './overlay-controllers.web';
+import { loadPage } from '../../app/page-registry';
 import { IonicActionSheet, IonicAlert, IonicModal, IonicPopover } from './screens.web';
 
 /** An overlay controller that keeps what it was asked to create; each overlay closes when the test says. */
@@ -45,8 +46,8 @@ describe('the overlay ports', () => {
   });
 
   it.each([
-    ['modal', (c: unknown) => new IonicModal(controllersOf(c))],
-    ['popover', (c: unknown) => new IonicPopover(controllersOf(c))],
+    ['modal', (c: unknown) => new IonicModal(controllersOf(c), loadPage)],
+    ['popover', (c: unknown) => new IonicPopover(controllersOf(c), loadPage)],
   ])('open one %s of a page at a time; a second tap meanwhile answers nothing', async (_kind, make) => {
     const { controller, created, closeLast } = fakeController();
     const port = make(controller);

@@ -1,8 +1,7 @@
-import { Injectable, NgZone, Type } from '@angular/core';
+import { Inject, Injectable, NgZone, Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { loadPage } from '../../app/page-registry';
 import type { PageName } from '../../app/page-names';
-import { openOnce } from '../open-once';
+import { openOnce } from '../../model/open-once';
 import { OverlayControllers } from './overlay-controllers.web';
 import {
   ActionSheetPort,
@@ -13,6 +12,8 @@ import {
   MenuPort,
   ModalPort,
   NavPort,
+  PAGE_LOADER,
+  PageLoader,
   PopoverPort,
   ToastPort,
 } from '../screens.port';
@@ -30,6 +31,8 @@ type NavElement = HTMLElement & {
  */
 @Injectable()
 export class IonicNav implements NavPort {
+  constructor(@Inject(PAGE_LOADER) private readonly loadPage: PageLoader) {}
+
   private nav(): NavElement {
     const nav = document.querySelector<NavElement>('ion-nav');
     if (!nav) throw new Error('navigation stack is not in the page');
@@ -37,11 +40,11 @@ export class IonicNav implements NavPort {
   }
 
   async push(page: PageName, params?: object): Promise<void> {
-    await openOnce(`push ${page}`, async () => this.nav().push(await loadPage(page), params));
+    await openOnce(`push ${page}`, async () => this.nav().push(await this.loadPage(page), params));
   }
 
   async setRoot(page: PageName, params?: object): Promise<void> {
-    await openOnce(`setRoot ${page}`, async () => this.nav().setRoot(await loadPage(page), params));
+    await openOnce(`setRoot ${page}`, async () => this.nav().setRoot(await this.loadPage(page), params));
   }
 
   async pop(): Promise<void> {
@@ -132,10 +135,13 @@ export class IonicActionSheet implements ActionSheetPort {
 /** One modal of a page at a time: a second tap while it opens or is open answers undefined, as a close would. */
 @Injectable()
 export class IonicModal implements ModalPort {
-  constructor(private readonly controllers: OverlayControllers) {}
+  constructor(
+    private readonly controllers: OverlayControllers,
+    @Inject(PAGE_LOADER) private readonly loadPage: PageLoader,
+  ) {}
 
   open<R>(page: PageName, params?: object, options?: { cssClass?: string }): Promise<R | undefined> {
-    return openOnce(`modal ${page}`, async () => this.present<R>(await loadPage(page), params, options));
+    return openOnce(`modal ${page}`, async () => this.present<R>(await this.loadPage(page), params, options));
   }
 
   /** Not guarded: no button opens these; their callers open one after another. */
@@ -164,7 +170,10 @@ export class IonicModal implements ModalPort {
 /** One popover of a page at a time, as for modals. */
 @Injectable()
 export class IonicPopover implements PopoverPort {
-  constructor(private readonly controllers: OverlayControllers) {}
+  constructor(
+    private readonly controllers: OverlayControllers,
+    @Inject(PAGE_LOADER) private readonly loadPage: PageLoader,
+  ) {}
 
   open<R>(page: PageName, params?: object, options?: { event?: Event; cssClass?: string }): Promise<R | undefined> {
     return openOnce(`popover ${page}`, () => this.present<R>(page, params, options));
@@ -174,7 +183,7 @@ export class IonicPopover implements PopoverPort {
     const popover = await (
       await this.controllers.popover()
     ).create({
-      component: await loadPage(page),
+      component: await this.loadPage(page),
       componentProps: params as Record<string, unknown> | undefined,
       event: options?.event,
       cssClass: options?.cssClass,

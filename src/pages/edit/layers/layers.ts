@@ -5,7 +5,7 @@ import type { LayerEntry } from '../../../model/navigation-records';
 import { EDITOR_LAYER_ROWS, layerRows, objectsWithId, reorderLayer, toggleLock } from '../../../platform/canvas/layers';
 import { singleObject } from '../../../platform/canvas/single-object';
 import { DIAGNOSTIC_LOG } from '../../../platform/diagnostic-log.port';
-import { EventBus } from '../../../platform/event-bus';
+import { EventBus } from '../../../services/event-bus';
 import { MENU } from '../../../platform/screens.port';
 import { EditorContext } from '../editor-context';
 

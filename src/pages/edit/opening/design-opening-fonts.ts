@@ -2,7 +2,7 @@ import { IText, cache } from 'fabric';
 import type { Canvas, FabricObject } from 'fabric';
 import { FONT_LOAD_SAMPLE } from '../../../model/font-subsets';
 import { cssFamily } from '../../../platform/canvas/font-family';
-import { pageFonts } from '../../../platform/font-sheet';
+import { pageFonts } from '../../../platform/canvas/font-sheet';
 
 /** The part of the document's font set the opening waits on. */
 export type FontSet = Pick<FontFaceSet, 'load'>;

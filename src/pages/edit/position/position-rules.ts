@@ -4,8 +4,6 @@ export type PositionRow = 'top' | 'left' | 'rotate';
 
 export type AlignKind = 'left' | 'right' | 'top' | 'bottom' | 'center' | 'vertical_center';
 
-export const ALIGN_KINDS: readonly AlignKind[] = ['left', 'right', 'top', 'bottom', 'center', 'vertical_center'];
-
 /** The object field each row moves. */
 export const ROW_FIELD: Readonly<Record<PositionRow, 'top' | 'left' | 'angle'>> = { top: 'top', left: 'left', rotate: 'angle' };
 

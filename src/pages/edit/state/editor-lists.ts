@@ -15,6 +15,3 @@ export function textureThumbs(): string[] {
 export function initializeItems(): FontRecord[] {
   return FONT_FAMILIES.map((font) => ({ font, fontstyle: 'abc' }));
 }
-
-/** The palette, shared with the studio page. */
-export { groceries as GROCERIES } from '../../../model/colour-palette';

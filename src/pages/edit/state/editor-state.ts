@@ -2,10 +2,11 @@ import { Injectable } from '@angular/core';
 import type { FabricObject } from 'fabric';
 import { effectlist } from '../../../model/effect-list';
 import type { BackgroundRecord, StickerRecord } from '../../../model/server-records';
-import { FontRecord, GROCERIES, initializeItems, textureThumbs } from './editor-lists';
+import { groceries } from '../../../model/colour-palette';
+import { FontRecord, initializeItems, textureThumbs } from './editor-lists';
 import { EditorProps, initialProps } from './editor-props';
 import { PanelFlags, semiHideAll, shideAll } from './panels';
-import { SignalsOf, signalBacked } from './signal-backed';
+import { SignalBacked } from './signal-backed';
 import { pickTip } from './tips';
 
 /** What the footer shows: which rows and toolbars are open, what is selected and which tab is chosen. */
@@ -62,26 +63,20 @@ function initialShown(): ShownState {
   };
 }
 
-// The signal-backed fields are declared here and defined per instance by `signalBacked`.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface EditorState extends ShownState {}
-
 /**
  * What one editor's footer and header show, provided by the editor page so each editor has its own. The fields
  * they render from are signals; `props` is a plain record: the controls write single fields into it.
  */
 @Injectable()
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface above lists the signal-backed fields
-export class EditorState {
-  readonly signals: SignalsOf<ShownState> = signalBacked(this, initialShown());
-
+export class EditorState extends SignalBacked(initialShown) {
   props: EditorProps = initialProps();
   isSetShadow = false;
   tips = pickTip();
   readonly effectlist: string[] = [...effectlist];
   readonly textureThumb: string[] = textureThumbs();
   readonly fontslist: FontRecord[] = initializeItems();
-  readonly groceries: string[] = [...GROCERIES];
+  /** The palette, shared with the studio page. */
+  readonly groceries: string[] = [...groceries];
 
   /** The header's lock button shows the padlock while the selected object is locked. */
   get isSelectedLocked(): boolean {

@@ -3,7 +3,7 @@ import { cssFamily } from '../../../platform/canvas/font-family';
 import { remeasureFamily } from '../../../platform/canvas/font-measure';
 import { FONT_LOAD_SAMPLE } from '../../../model/font-subsets';
 import type { EditorContext } from '../editor-context';
-import { pageFonts } from '../../../platform/font-sheet';
+import { pageFonts } from '../../../platform/canvas/font-sheet';
 
 /** The part of the document's font set that the editor waits on. */
 export type FontLoader = Pick<FontFaceSet, 'load'>;
