@@ -1,4 +1,4 @@
-// Pictures: adding them from camera or gallery, and copy and delete of the selected object.
+// Pictures: from the camera, the gallery and downloads, as objects or the background picture; copy and delete.
 import { Injectable, inject } from '@angular/core';
 import { FabricImage } from 'fabric';
 import { addIcons } from 'ionicons';
@@ -22,8 +22,6 @@ export type PictureTarget = 'image' | 'background';
 
 export const ADD_IMAGE_SHEET = 'Add Image';
 export const PICTURE_NOT_LOADED_TOAST = 'That picture could not be loaded.';
-/** The same words for a background picture, said for longer. */
-export const PICTURE_NOT_LOADED = PICTURE_NOT_LOADED_TOAST;
 export const CAMERA_OPTIONS = Object.freeze({ quality: 100, correctOrientation: true });
 export const CROP_OPTIONS = Object.freeze({ quality: 75 });
 export const GALLERY_OPTIONS = Object.freeze({ maximumImagesCount: 5 });
@@ -221,7 +219,7 @@ async function placedBackgroundPicture(
   services: { toast: ToastPort; log: DiagnosticLogPort },
   address: string,
 ): Promise<boolean> {
-  const notLoaded = () => services.toast.show(PICTURE_NOT_LOADED, 3000).catch((error) => services.log.error('toast not shown', error));
+  const notLoaded = () => services.toast.show(PICTURE_NOT_LOADED_TOAST, 3000).catch((error) => services.log.error('toast not shown', error));
   let picture: FabricImage;
   try {
     picture = await FabricImage.fromURL(address, { crossOrigin: 'anonymous' });

@@ -5,7 +5,7 @@ import type { PickerResult } from '../../../model/picker-records';
 import { lastSegment } from '../../../model/file-names';
 import { settle } from '../../../testing/app-root-fixture';
 import { disposeEditors, editorFixture } from '../edit-page-test-kit';
-import { PICTURE_NOT_LOADED } from '../pictures/pictures';
+import { PICTURE_NOT_LOADED_TOAST } from '../pictures/pictures';
 import { PICTURE_NOT_DOWNLOADED, STICKER_NOT_DOWNLOADED } from './strips-picked-pictures';
 
 afterEach(disposeEditors);
@@ -76,7 +76,7 @@ describe('a background picture from the strip', () => {
 
   it.each([
     ['the download fails', 'http://pics.test/bg/gone.jpg', PICTURE_NOT_DOWNLOADED],
-    ['the picture will not load', 'http://pics.test/bg/broken.jpg', PICTURE_NOT_LOADED],
+    ['the picture will not load', 'http://pics.test/bg/broken.jpg', PICTURE_NOT_LOADED_TOAST],
     ['the address is not a web address', 'javascript:alert(1)', PICTURE_NOT_DOWNLOADED],
   ])('leaves the surface and history as they were when %s, closes the overlay and says so', async (_case, address, message) => {
     const e = await editorWithPictures({});
