@@ -3,7 +3,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { LATIN_EXT_FOLDER, UNICODE_RANGES, hasLatinExtFile } from '../../src/model/font-subsets';
-import { FONT_FAMILIES } from '../../src/pages/edit/text/fonts-list';
+import { FONT_FAMILIES } from '../../src/model/font-families';
 import { buildFontsCss, cssString, fontFaceRule, fontFileName, type FontMap } from './font-face-css';
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { FONT_FAMILIES } from '../../src/pages/edit/text/fonts-list.js';
+import { FONT_FAMILIES } from '../../src/model/font-families.js';
 import { pictureTypeOf } from '../picture-kind.js';
 import { loadCatalogueData } from './catalogue.js';
 import { FILES_DIR, FOLDERS, PUBLIC_PLACEHOLDER } from './layout.js';

@@ -5,7 +5,7 @@ import { ActiveStyle, StyleValue, applyStyle } from '../../platform/canvas/activ
 import { customSelection } from '../../platform/canvas/selection-look';
 import { DIAGNOSTIC_LOG } from '../../platform/diagnostic-log.port';
 import { UndoHistory } from './history/undo-history';
-import { PropReaders } from './selection/prop-readers';
+import { PropReaders } from './state/prop-readers';
 import { EditorState } from './state/editor-state';
 
 /**

@@ -15,7 +15,7 @@ import { DEFAULT_SHADOW } from '../../../model/design';
 import { disposeEditors, editorFixture, footerOf } from '../edit-page-test-kit';
 import fontStripTemplate from './font-strip.component.html?raw';
 import fontStripStyles from './font-strip.component.scss?inline';
-import { FONT_FAMILIES } from '../text/fonts-list';
+import { FONT_FAMILIES } from '../../../model/font-families';
 import { NO_COLOUR_SWATCH, TextToolbarComponent } from './text-toolbar.component';
 import toolbarTemplate from './text-toolbar.component.html?raw';
 import toolbarStyles from './text-toolbar.component.scss?inline';

@@ -1,4 +1,4 @@
-import { FONT_FAMILIES } from '../text/fonts-list';
+import { FONT_FAMILIES } from '../../../model/font-families';
 
 /** One cell of the font strip: the family and the sample drawn in it. */
 export interface FontRecord {

@@ -1,5 +1,5 @@
 import type { ActiveStyle, StyleValue } from '../../../platform/canvas/active-style';
-import type { EditorProps } from '../state/editor-props';
+import type { EditorProps } from './editor-props';
 
 /** What the readers fill in: `props`, and the shadow toggle's state. */
 export interface ReaderHost {

@@ -1,4 +1,4 @@
-// The editor's font strip, in the order it shows them. Each name is also the
+// The font strip's families, in the order it shows them. Each name is also the
 // family registered by assets/fonts/fonts.css (see scripts/fonts/font-map.json).
 export const FONT_FAMILIES: readonly string[] = Object.freeze([
   'Abel',
