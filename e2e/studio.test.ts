@@ -61,7 +61,9 @@ function studio(page: Page) {
     // Named as the stored documents name them.
     const stored: Record<string, string> = { CurvedText: 'curved-text', Image: 'image', Circle: 'circle', IText: 'i-text' };
     return {
-      objects: page.canvas.toJSON().objects.map((object) => ({ ...object, type: stored[object['type'] as string] ?? object['type'] })),
+      objects: page.canvas
+        .toJSON()
+        .objects.map((object): Record<string, unknown> => ({ ...object, type: stored[object['type'] as string] ?? object['type'] })),
       corners: objects.map((object) => ({ br: object.oCoords['br'], tl: object.oCoords['tl'] })),
       snapshots: page.undoArray.length,
       cursor: page.undoNumber,
