@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { PNG } from 'pngjs';
 
 import { server } from './test-server';
+import { openTitans, titansTemplate } from './titans-template';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 
 interface TemplateReply {
@@ -62,11 +63,7 @@ test('a template holding a curved text textured from the content server opens dr
   // The catalogue's "Titans" logo with a curved text in its dark left part, its texture stored as the app writes one.
   const texture = `${server}/catalogue/files/sample-texture.jpg`;
   const fill = { type: 'pattern', source: texture, repeat: 'repeat', crossOrigin: '' };
-  const reply = (await (
-    await request.post(`${mainBase}catWiseTemplate`, { multipart: { params: JSON.stringify({ id: 25, lastId: 0 }) } })
-  ).json()) as TemplateReply;
-  const titans = reply.data.find((template) => template.image === 'titans.jpg')!;
-  const design = JSON.parse(titans.json) as { objects: object[] };
+  const { design, serve } = await titansTemplate(request);
   design.objects.push({
     type: 'curved-text',
     id: 4711,
@@ -78,22 +75,9 @@ test('a template holding a curved text textured from the content server opens dr
     fontFamily: 'sans-serif',
     fill,
   });
-  await request.post(`${server}/__test/answer`, {
-    data: { endpoint: 'catWiseTemplate', body: { ...reply, data: [{ ...titans, json: JSON.stringify(design) }] } },
-  });
+  await serve();
 
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const deviceId = `e2e-curved-${Date.now().toString(36)}`;
-  await page.addInitScript((id) => localStorage.setItem('_capuid', id), deviceId);
-  await page.goto('/');
-  await page.locator('page-home ion-button', { hasText: 'Logo' }).click();
-  const cell = page.locator('page-template-details img.template-thumb[src$="/titans.jpg"]');
-  await expect(cell).toBeVisible();
-  await page.waitForTimeout(300);
-  await cell.click();
-  await expect(page.locator('ion-loading', { hasText: 'Downloading Assets...' })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20000 });
+  const { deviceId, errors } = await openTitans(page, 'curved');
 
   // Opened with its texture, and drawn: the dark corner now holds light pixels.
   const f = 360 / 1024;
