@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DesignJson } from '../../../model/design';
 import { EditorParams } from '../../../model/navigation-records';
 import { CommonServiceProvider } from '../../../services/common-service.provider';
+import { PARTS_LEFT_OUT_TOAST } from '../../../platform/canvas/design-reader';
 import { disposeEditors, editorFixture } from '../edit-page-test-kit';
 import {
   DESIGN_NOT_OPENED_TOAST,
@@ -10,7 +11,6 @@ import {
   DOWNLOADING_MESSAGE,
   FONT_REFRESH_MS,
   OPENED_SNAPSHOT_MS,
-  PARTS_LEFT_OUT_TOAST,
   PICTURES_MISSING_TOAST,
   PREPARING_MESSAGE,
 } from './design-opening';
