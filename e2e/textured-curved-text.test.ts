@@ -10,7 +10,8 @@ interface TemplateReply {
   data: Array<{ id: number; image: string; json: string; file_name?: string }>;
 }
 
-type Debug = { ng: { getComponent(element: Element): { canvas?: { getObjects(): Array<{ type: string; fill: unknown }> } } } };
+type Surface = { getObjects(): Array<{ type: string; fill: unknown }> };
+type Debug = { ng: { getComponent(element: Element): { editor: { canvas?: Surface } } } };
 
 /** The pixels of a box that stand out from the template's dark background. */
 function lightPixels(data: Uint8Array | Uint8ClampedArray, width: number, box: { x: number; y: number; width: number; height: number }): number {
@@ -40,7 +41,7 @@ function curvedTexts(page: Page) {
   return page.evaluate(() =>
     (window as unknown as Debug).ng
       .getComponent(document.querySelector('page-edit')!)
-      .canvas!.getObjects()
+      .editor.canvas!.getObjects()
       .filter((object) => object.type === 'curvedtext')
       .map((object) => (object.fill as { source?: { src?: string } }).source?.src ?? String(object.fill)),
   );

@@ -122,7 +122,7 @@ export class Finger {
   objects(): Promise<Array<{ type: string; text?: string; fill?: unknown; fontFamily?: string }>> {
     return this.driver.executeScript(`
       const editor = window.ng.getComponent(document.querySelector('page-edit'));
-      return editor.canvas.getObjects().map((o) => ({ type: o.type, text: o.text, fill: typeof o.fill === 'string' ? o.fill : 'pattern', fontFamily: o.fontFamily }));
+      return editor.editor.canvas.getObjects().map((o) => ({ type: o.type, text: o.text, fill: typeof o.fill === 'string' ? o.fill : 'pattern', fontFamily: o.fontFamily }));
     `);
   }
 
