@@ -13,7 +13,8 @@ const SIZE_ROW = '1024*1024 (HD)';
 const EXPORT_WIDTH = 1024;
 const SAVING_MESSAGE = 'Saving your Design...';
 const HAND_OFF_KEY = 'saveExports';
-const LIBRARY_BUILD = createRequire(import.meta.url).resolve('fabric/dist/index.min.js');
+/** The library's build for a plain script tag, which the package hands to require(). */
+const LIBRARY_BUILD = createRequire(import.meta.url).resolve('fabric');
 
 interface Round {
   marks: ExportWaitMarks;
@@ -41,14 +42,15 @@ async function exportOnce(page: Page): Promise<Round> {
   // a person reads the sizes before tapping one
   await page.waitForTimeout(400);
   await row.click();
-  await page.waitForFunction(() => {
-    const marks = (window as unknown as { __exportMarks?: ExportWaitMarks }).__exportMarks;
-    return marks?.shareShown !== undefined || (marks?.toasts.length ?? 0) > 0 || document.querySelector('page-export .export-failure') !== null;
-  });
+  // The share screen says "Image Saved successfully." as it comes: only a failure shows on the export page.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __exportMarks?: ExportWaitMarks }).__exportMarks?.shareShown !== undefined ||
+      document.querySelector('page-export .export-failure') !== null,
+  );
   const marks = await page.evaluate(readExportWaitMarks);
   const problems = ['tap', 'overlayShown', 'overlayGone', 'shareShown'].filter((name) => marks[name as keyof ExportWaitMarks] === undefined);
-  if (marks.toasts.length || problems.length)
-    throw new Error(`the export went wrong: ${[...marks.toasts, ...problems.map((p) => `no "${p}"`)].join('; ')}`);
+  if (problems.length) throw new Error(`the export went wrong: ${[...problems.map((p) => `no "${p}"`), ...marks.toasts].join('; ')}`);
   // The library alone, right after, in the same page, on the very hand-off the export read.
   await page.addScriptTag({ path: LIBRARY_BUILD });
   const handOff = await page.evaluate((key) => localStorage.getItem(key) ?? '', HAND_OFF_KEY);
