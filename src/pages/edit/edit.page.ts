@@ -18,6 +18,7 @@ import { CAMERA, CameraPort } from '../../platform/camera.port';
 import { editorControlSet, loadHandleIcons } from '../../platform/canvas/selection-look';
 import { attachCentreGuides, attachObjectGuides } from '../../platform/canvas/snapping-guides';
 import { createSurface } from '../../platform/canvas/surface';
+import { holdPictures } from '../../platform/canvas/picture-cache';
 import { CROP, CropPort } from '../../platform/crop.port';
 import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log.port';
 import { EventBus } from '../../platform/event-bus';
@@ -192,6 +193,8 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
   private detachSurface: Array<() => void> = [];
   private setUpDone = false;
   private hasLeft = false;
+  /** The design's pictures stay decoded while it is shown here, and for the export that follows. */
+  private readonly releasePictures = holdPictures();
 
   constructor(
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
@@ -317,6 +320,7 @@ export class EditPage implements FooterAsks, AfterViewInit, OnDestroy {
     // The side menu lives as long as the app: it must not keep this design's rows (and their pictures and patterns).
     this.events.publish(LAYER_SEND_EVENT, []);
     void this.canvas?.dispose();
+    this.releasePictures();
   }
 
   /** Sizes the surface from the platform's width and starts opening the design. */

@@ -66,13 +66,22 @@ export class IonicToast implements ToastPort {
   }
 }
 
+/**
+ * Loading overlays that hold nobody up: the handle comes as the overlay starts to come in, a dismissal while it is
+ * still entering cuts the entry short, and the dismissal is over once the overlay has begun to leave (it takes no
+ * taps from then on), so what follows starts while it fades out.
+ */
 @Injectable()
 export class IonicLoading implements LoadingPort {
   constructor(private readonly controllers: OverlayControllers) {}
 
   async present(message: string, durationMs?: number): Promise<LoadingHandle> {
     const loading = await (await this.controllers.loading()).create({ message, duration: durationMs });
-    await loading.present();
+    let entered = false;
+    void loading
+      .present()
+      .then(() => (entered = true))
+      .catch(() => undefined);
     let closed = false;
     void loading.onDidDismiss().then(() => (closed = true));
     // Each handle closes its own overlay; the controller's dismiss() would close whatever is on top.
@@ -80,10 +89,31 @@ export class IonicLoading implements LoadingPort {
       dismiss: async () => {
         if (closed) return;
         closed = true;
-        await loading.dismiss().catch(() => undefined);
+        if (!entered) endEntry(loading);
+        const dismissal = loading.dismiss().catch(() => undefined);
+        await Promise.race([loading.onWillDismiss(), dismissal]);
       },
     };
   }
+}
+
+/**
+ * Ends an overlay's entry animation at once, or as soon as it starts if it has not yet: the framework lets an
+ * overlay leave only once it has fully entered.
+ */
+function endEntry(overlay: HTMLElement): void {
+  const finish = () => {
+    for (const animation of overlay.getAnimations({ subtree: true })) {
+      try {
+        animation.finish();
+      } catch {
+        // an endless one (a spinner's turn) has no end to jump to
+      }
+    }
+  };
+  finish();
+  // The entry's animations are made in the same turn as this event, just after it.
+  overlay.addEventListener('ionLoadingWillPresent', () => queueMicrotask(finish), { once: true });
 }
 
 /** Ionic runs overlay button handlers outside Angular's zone; each is run inside it here, so the page redraws. */
@@ -161,7 +191,7 @@ export class IonicModal implements ModalPort {
   }
 }
 
-/** One popover of a page at a time, as for modals. */
+/** One popover of a page at a time, as for modals; it answers as soon as it begins to close. */
 @Injectable()
 export class IonicPopover implements PopoverPort {
   constructor(private readonly controllers: OverlayControllers) {}
@@ -180,7 +210,8 @@ export class IonicPopover implements PopoverPort {
       cssClass: options?.cssClass,
     });
     await popover.present();
-    const { data } = await popover.onDidDismiss<R>();
+    // The answer leads on (to the export, say) as the popover starts to leave, not once it has faded out.
+    const { data } = await popover.onWillDismiss<R>();
     return data;
   }
 }

@@ -15,6 +15,7 @@ import type { LocalFileAddressPort } from '../../../platform/local-file-address.
 import type { ActionSheetPort, ToastPort } from '../../../platform/screens.port';
 import type { EditorProps } from '../state/editor-props';
 import type { ActionRunner } from '../state/editor-actions';
+import { pictureAt } from '../../../platform/canvas/picture-cache';
 
 /** Where a camera or gallery picture goes: "image" adds a picture object, "background" sets the background picture. */
 export type PictureTarget = 'image' | 'background';
@@ -167,7 +168,7 @@ export async function getImgPolaroid(
   let picture: FabricImage;
   try {
     if (!isLoadablePictureAddress(address)) throw new Error(`not a picture address: ${String(address)}`);
-    picture = await FabricImage.fromURL(address, { crossOrigin: 'anonymous' });
+    picture = await pictureAt(address, 'anonymous');
     if (!(picture.width > 0 && picture.height > 0)) throw new Error(`an empty picture: ${address}`);
   } catch (error) {
     services.log.error('the picture could not be loaded', error);

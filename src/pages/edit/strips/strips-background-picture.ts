@@ -5,6 +5,7 @@ import { openingDownloadName } from '../opening/design-opening-names';
 import { BACKGROUND_LOADING_MS, LOADING_TEXT } from './strips-background';
 import { StripsEditor, StripsServices, tell } from './strips-context';
 import type { EditorAction } from '../state/editor-actions';
+import { pictureAt } from '../../../platform/canvas/picture-cache';
 
 export const STICKER_NOT_DOWNLOADED = 'That sticker could not be downloaded.';
 export const PICTURE_NOT_DOWNLOADED = 'That picture could not be downloaded.';
@@ -77,7 +78,7 @@ const placeBackgroundPicture: EditorAction<[editor: StripsEditor, services: Stri
 async function placedBackgroundPicture(editor: StripsEditor, services: StripsServices, address: string): Promise<boolean> {
   let picture: FabricImage;
   try {
-    picture = await FabricImage.fromURL(address, { crossOrigin: 'anonymous' });
+    picture = await pictureAt(address, 'anonymous');
   } catch (error) {
     services.log.error('background picture not loaded', address, error);
     tell(services, PICTURE_NOT_LOADED);
