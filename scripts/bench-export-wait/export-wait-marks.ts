@@ -2,6 +2,8 @@
 
 export interface ExportWaitMarks {
   tap?: number;
+  /** The size popover gone, its leave animation ended. */
+  popoverGone?: number;
   exportPageAttached?: number;
   overlayShown?: number;
   overlayPresented?: number;
@@ -32,6 +34,9 @@ export function recordExportWaitMarks(savingMessage: string): void {
     document.addEventListener(type, (event) => {
       if (isSaving(event)) marks[name] ??= now();
     });
+  document.addEventListener('ionPopoverDidDismiss', () => {
+    if (marks.tap !== undefined) marks.popoverGone ??= now();
+  });
   mark('ionLoadingWillPresent', 'overlayShown');
   mark('ionLoadingDidPresent', 'overlayPresented');
   mark('ionLoadingWillDismiss', 'overlayDismissing');

@@ -43,11 +43,11 @@ async function exportOnce(page: Page): Promise<Round> {
   await page.waitForTimeout(400);
   await row.click();
   // The share screen says "Image Saved successfully." as it comes: only a failure shows on the export page.
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __exportMarks?: ExportWaitMarks }).__exportMarks?.shareShown !== undefined ||
-      document.querySelector('page-export .export-failure') !== null,
-  );
+  // The overlay may still be leaving over the share screen: both are waited for.
+  await page.waitForFunction(() => {
+    const marks = (window as unknown as { __exportMarks?: ExportWaitMarks }).__exportMarks;
+    return (marks?.shareShown !== undefined && marks.overlayGone !== undefined) || document.querySelector('page-export .export-failure') !== null;
+  });
   const marks = await page.evaluate(readExportWaitMarks);
   const problems = ['tap', 'overlayShown', 'overlayGone', 'shareShown'].filter((name) => marks[name as keyof ExportWaitMarks] === undefined);
   if (problems.length) throw new Error(`the export went wrong: ${[...problems.map((p) => `no "${p}"`), ...marks.toasts].join('; ')}`);
@@ -72,6 +72,7 @@ test('the wait from the tap on a size to the share screen', async ({ page }) => 
   const from = (marks: ExportWaitMarks, start: keyof ExportWaitMarks, end: keyof ExportWaitMarks) =>
     (marks[end] as number) - (marks[start] as number);
   const rows: Array<[string, number[]]> = [
+    ['tap → size popover gone', rounds.map((r) => from(r.marks, 'tap', 'popoverGone'))],
     ['tap → export page attached', rounds.map((r) => from(r.marks, 'tap', 'exportPageAttached'))],
     ['tap → overlay shown', rounds.map((r) => from(r.marks, 'tap', 'overlayShown'))],
     ['overlay shown → its entry ended', rounds.map((r) => from(r.marks, 'overlayShown', 'overlayPresented'))],
