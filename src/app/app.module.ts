@@ -46,7 +46,7 @@ import { WebSplashScreen, WebStatusBar, WebStoragePermission } from '../platform
 import { OverlayControllers } from '../platform/web/overlay-controllers.web';
 import { IonicActionSheet, IonicAlert, IonicLoading, IonicMenu, IonicModal, IonicNav, IonicPopover, IonicToast } from '../platform/web/screens.web';
 import { AppRoot } from './app-root';
-import { afterFirstScreen } from './first-screen';
+import { afterFirstScreen, whenIdle } from './first-screen';
 import { fontSheet } from '../platform/font-sheet';
 import { provideIonic } from './ionic.providers';
 import { NAMED_PAGES, PAGE_REGISTRY } from './page-registry';
@@ -108,11 +108,14 @@ export class AppModule {
     const firstScreen = afterFirstScreen();
     const app = await AppModule.start(native);
     // Fetched while the network is surely there, so a toast can still say it went away; but only once the first
-    // screen is drawn, as none of it (nor the text families) is needed there.
-    void firstScreen.then(() => {
-      void fontSheet();
-      app.injector.get(OverlayControllers).loadAll();
-    });
+    // screen is drawn and the app is idle, as none of it (nor the text families) is needed there. Whatever needs
+    // either earlier fetches it itself.
+    void firstScreen
+      .then(() => whenIdle())
+      .then(() => {
+        void fontSheet();
+        app.injector.get(OverlayControllers).loadAll();
+      });
     return app;
   }
 
