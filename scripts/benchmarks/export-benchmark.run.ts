@@ -4,6 +4,7 @@ import { StaticCanvas } from 'fabric';
 import { it } from 'vitest';
 import { configureFabric } from '../../src/platform/canvas/fabric-setup';
 import { readDesign } from '../../src/platform/canvas/design-reader';
+import { holdPictures } from '../../src/platform/canvas/picture-cache';
 import { pngEncoder } from '../../src/platform/canvas/png-encoder';
 import { createSurface } from '../../src/platform/canvas/surface';
 import { FakeAppPlatform } from '../../src/platform/fakes/app-platform.fake';
@@ -91,11 +92,14 @@ function exportPage(text: string, c: Case): ExportPage {
  * surface is released once the export has read the hand-off, as the editor page is left after the export page opened.
  */
 async function editorShowing(text: string, shownHeight: number): Promise<() => Promise<void>> {
+  // as the editor page holds the design's pictures while it shows them
+  const releasePictures = holdPictures();
   const surface = createSurface(document.createElement('canvas'), { preserveObjectStacking: false, width: SHOWN_WIDTH, height: shownHeight });
   await readDesign(surface, text);
   surface.renderAll();
   return async () => {
     await surface.dispose();
+    releasePictures();
   };
 }
 

@@ -44,6 +44,7 @@ import { WebLocalStore } from '../platform/web/local-store.web';
 import { WebNetworkStatus } from '../platform/web/network-status.web';
 import { WebSplashScreen, WebStatusBar, WebStoragePermission } from '../platform/web/quiet-phone-parts.web';
 import { OverlayControllers } from '../platform/web/overlay-controllers.web';
+import { SideMenuCode } from '../platform/web/side-menu-code';
 import { IonicActionSheet, IonicAlert, IonicLoading, IonicMenu, IonicModal, IonicNav, IonicPopover, IonicToast } from '../platform/web/screens.web';
 import { AppRoot } from './app-root';
 import { afterFirstScreen, whenIdle } from './first-screen';
@@ -115,6 +116,7 @@ export class AppModule {
       .then(() => {
         void fontSheet();
         app.injector.get(OverlayControllers).loadAll();
+        app.injector.get(SideMenuCode).want();
       });
     return app;
   }

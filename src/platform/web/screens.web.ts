@@ -4,6 +4,7 @@ import { loadPage } from '../../app/page-registry';
 import type { PageName } from '../../app/page-names';
 import { openOnce } from '../open-once';
 import { OverlayControllers } from './overlay-controllers.web';
+import { SideMenuCode, menuInPage } from './side-menu-code';
 import {
   ActionSheetPort,
   AlertOptions,
@@ -216,15 +217,26 @@ export class IonicPopover implements PopoverPort {
   }
 }
 
+/** A menu asked for before its code has come is fetched at once and opened once it is drawn. */
 @Injectable()
 export class IonicMenu implements MenuPort {
-  constructor(private readonly menus: MenuController) {}
+  constructor(
+    private readonly menus: MenuController,
+    private readonly menuCode: SideMenuCode,
+  ) {}
 
   async open(menuId?: string): Promise<void> {
+    await this.drawn(menuId);
     await this.menus.open(menuId);
   }
 
   async toggle(menuId?: string): Promise<void> {
+    await this.drawn(menuId);
     await this.menus.toggle(menuId);
+  }
+
+  private async drawn(menuId?: string): Promise<void> {
+    this.menuCode.want();
+    if (menuId) await menuInPage(menuId);
   }
 }
