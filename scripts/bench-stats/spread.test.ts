@@ -32,5 +32,7 @@ describe('paired rounds', () => {
     expect(order).toEqual(['ours', 'reference', 'ours', 'reference', 'ours', 'reference']);
     expect(pairedRatios(rounds.ours, rounds.reference)).toEqual([2, 2, 2]);
     expect(() => pairedRatios([1, 2], [1])).toThrow(/not paired/);
+    // a reference round too short for the clock gives no ratio
+    expect(pairedRatios([0.1, 0, 0.4], [0, 0, 0.2])).toEqual([2]);
   });
 });

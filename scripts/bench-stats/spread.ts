@@ -42,10 +42,13 @@ export function formatSpread(values: readonly number[], digits = 1): string {
   return `${figure(median)} [${figure(lowerQuartile)}–${figure(upperQuartile)}] (${figure(min)}–${figure(max)})`;
 }
 
-/** Each round's ratio of ours to the reference measured beside it: rounds are paired, so each ratio meets one machine state. */
+/**
+ * Each round's ratio of ours to the reference measured beside it: rounds are paired, so each ratio meets one machine
+ * state. A round whose reference the clock could not tell from nothing has no ratio and is left out.
+ */
 export function pairedRatios(ours: readonly number[], reference: readonly number[]): number[] {
   if (ours.length !== reference.length) throw new Error(`${ours.length} rounds against ${reference.length}: the rounds are not paired`);
-  return ours.map((value, round) => value / reference[round]);
+  return ours.flatMap((value, round) => (reference[round] > 0 ? [value / reference[round]] : []));
 }
 
 /** Runs `rounds` pairs, ours first then the reference, each after the other, and returns both sides' figures. */
