@@ -70,6 +70,36 @@ async function storedPicture(request: APIRequestContext, deviceId: string): Prom
   return { png: PNG.sync.read(bytes!), design };
 }
 
+interface ExportMoments {
+  overlayShown?: number;
+  overlayLeaving?: number;
+  overlayGone?: number;
+  serverAnswered?: number;
+  shareAttached?: number;
+}
+
+/** Notes, inside the page, when the saving overlay comes and goes, when the server answered and when the share screen came. */
+async function watchExportMoments(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const moments: ExportMoments = {};
+    (window as unknown as { __moments: ExportMoments }).__moments = moments;
+    const saving = (event: Event) => (event.target as { message?: string }).message === 'Saving your Design...';
+    const note = (type: string, name: keyof ExportMoments) =>
+      document.addEventListener(type, (event) => {
+        if (saving(event)) moments[name] ??= performance.now();
+      });
+    note('ionLoadingWillPresent', 'overlayShown');
+    note('ionLoadingWillDismiss', 'overlayLeaving');
+    note('ionLoadingDidDismiss', 'overlayGone');
+    new MutationObserver(() => {
+      if (!document.querySelector('ion-nav > page-shareimage')) return;
+      moments.shareAttached ??= performance.now();
+      const answer = performance.getEntriesByType('resource').find((entry) => entry.name.includes('addSaveTemplate'));
+      if (answer) moments.serverAnswered ??= (answer as PerformanceResourceTiming).responseEnd;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post(`${server}/__test/reset`);
 });
@@ -77,6 +107,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('exporting a design', () => {
   test('a new design with a text, exported at 512, is saved, stored with its picture and shared', async ({ page, request }) => {
     const deviceId = newDeviceId();
+    await watchExportMoments(page);
     await newDesignWithText(page, deviceId, 'GG TEAM');
     await exportAt(page, '512*512');
 
@@ -84,6 +115,13 @@ test.describe('exporting a design', () => {
     await expect(page.locator('page-export')).toHaveCount(0);
     await expect(page.locator('ion-toast', { hasText: 'Image Saved successfully.' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The overlay came, began to leave on the server's answer, and only then came the share screen, as the one page.
+    const moments = await page.evaluate(() => (window as unknown as { __moments: ExportMoments }).__moments);
+    expect(Object.keys(moments).sort()).toEqual(['overlayGone', 'overlayLeaving', 'overlayShown', 'serverAnswered', 'shareAttached']);
+    expect(moments.overlayShown!).toBeLessThan(moments.serverAnswered!);
+    expect(moments.serverAnswered!).toBeLessThanOrEqual(moments.overlayLeaving!);
+    expect(moments.overlayLeaving!).toBeLessThanOrEqual(moments.shareAttached!);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
     const { png, design } = await storedPicture(request, deviceId);
     expect([png.width, png.height]).toEqual([512, 512]);

@@ -1,5 +1,6 @@
 // Builds the app as the end-to-end build does, but against a benchmark's own content server port and into its own
-// folder:  node scripts/bench-app/build-app.mjs --server-port 3181 --out dist/bench-open-template
+// folder:  node scripts/bench-app/build-app.mjs --server-port 3181 --out dist/bench-open-template [--optimized]
+// (--optimized: minified and tree-shaken as the production build is)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { relative, resolve } from 'node:path';
@@ -19,6 +20,7 @@ const option = (name) => {
 };
 const serverPort = Number(option('server-port'));
 const output = option('out');
+const optimized = args.includes('--optimized');
 
 const root = resolve(import.meta.dirname, '../..');
 // The settings the build compiles in: every base on this benchmark's server.
@@ -53,6 +55,7 @@ const run = await architect.scheduleTarget(
   {
     outputPath: output,
     fileReplacements: [{ replace: 'src/environments/environment.ts', with: `${environmentFolder}/environment.bench.ts` }],
+    ...(optimized ? { optimization: true } : {}),
   },
   { logger },
 );

@@ -14,6 +14,8 @@ export interface BenchAppOptions {
   output: string;
   ports: BenchPorts;
   timeout: number;
+  /** Built optimised, as the production build is (the end-to-end build is not). */
+  optimized?: boolean;
 }
 
 // Only the benchmark: `npm test` and the end-to-end config never pick it up.
@@ -38,7 +40,7 @@ export function benchAppConfig(options: BenchAppOptions) {
     },
     webServer: [
       {
-        command: `node scripts/bench-app/build-app.mjs --server-port ${ports.server} --out ${output} && node scripts/serve-app.mjs --dir ${output}/browser --port ${ports.app}`,
+        command: `node scripts/bench-app/build-app.mjs --server-port ${ports.server} --out ${output}${options.optimized ? ' --optimized' : ''} && node scripts/serve-app.mjs --dir ${output}/browser --port ${ports.app}`,
         cwd: repoRoot,
         url: `http://localhost:${ports.app}/index.html`,
         timeout: 300000,

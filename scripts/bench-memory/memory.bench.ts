@@ -6,6 +6,7 @@ import { COLUMNS, DESIGN_SIZE, ROWS, TEMPLATE_THUMBNAIL, galleryAnswer } from '.
 import { memoryServer } from './bench-ports';
 import { SHARE_LABELS, splitGrowth, type HeapSplit, type Share } from './heap-split';
 import { takeHeapSnapshot, type HeapSnapshot } from './heap-snapshot';
+import { SPREAD_LEGEND, formatSpread } from '../bench-stats/spread';
 
 const VISITS = 3;
 const EDITS = 50;
@@ -85,6 +86,7 @@ test('memory over three editor visits', async ({ page }) => {
   const firstVisit = splitGrowth(snapshots[0], snapshots[1]);
   const laterVisits = splitGrowth(snapshots[1], snapshots[2]);
 
+  const perVisit = (figure: (r: Reading) => number) => readings.slice(1).map((r, index) => figure(r) - figure(readings[index]));
   const change = (now: number, before: number) => `${now >= before ? '+' : ''}${(((now - before) / before) * 100).toFixed(1)} %`;
   const lines = [
     '',
@@ -101,6 +103,13 @@ test('memory over three editor visits', async ({ page }) => {
         String(r.listeners).padStart(12),
       ].join('');
     }),
+    `change a visit, ${SPREAD_LEGEND}: JS heap ${formatSpread(
+      perVisit((r) => r.heapMiB),
+      2,
+    )} MiB, DOM nodes ${formatSpread(
+      perVisit((r) => r.nodes),
+      0,
+    )}`,
     `visits 2 → ${VISITS} (code already loaded): ${((readings[VISITS].heapMiB - readings[1].heapMiB) / (VISITS - 1)).toFixed(2)} MiB and ${Math.round((readings[VISITS].nodes - readings[1].nodes) / (VISITS - 1))} DOM nodes a visit`,
     '',
     ...splitLines('What the first visit left in the JS heap (objects new since before it, by kind)', firstVisit),

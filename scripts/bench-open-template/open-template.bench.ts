@@ -1,7 +1,7 @@
 // Opens templates from the local content server and prints where the time goes, from the tap on the template to an
 // editable surface: one of 20 pictures, and ones of 100, 300 and 1,000 texts. Prints figures; checks nothing.
 //   BENCH_OPEN_SIZES=20,100,300,1000  which templates (20 is the picture one)
-//   BENCH_RUNS=5                      openings of the picture template; BENCH_TEXT_RUNS openings of each text one
+//   BENCH_RUNS=5                      openings of the picture template; BENCH_TEXT_RUNS=3 openings of each text one
 import { test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { benchServer } from './bench-ports';
 import { collectTimings, recordOpeningMarks, type PageTimings } from './opening-marks';
@@ -13,7 +13,7 @@ import { PICTURE_COUNT, TEMPLATE_THUMBNAIL, galleryAnswer } from './twenty-pictu
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5));
 const SIZES = (process.env['BENCH_OPEN_SIZES'] ?? '20,100,300,1000').split(',').map((size) => Number(size.trim()));
 const TEXT_SIZES = [100, 300, 1000];
-const textRuns = (count: number) => Math.max(1, Number(process.env['BENCH_TEXT_RUNS'] ?? (count >= 1000 ? 1 : 3)));
+const textRuns = () => Math.max(1, Number(process.env['BENCH_TEXT_RUNS'] ?? 3));
 const OVERLAY_MESSAGE = 'Downloading Assets...';
 const STICKERS_PATH = '/catalogue/files/stickers/';
 /** Quiet this long (main-thread time under 20 ms) counts as settled. */
@@ -107,8 +107,8 @@ const textWork = new Map<number, number>();
 for (const count of TEXT_SIZES) {
   test(`opening a template of ${count} texts`, async ({ page }) => {
     test.skip(!SIZES.includes(count), 'left out by BENCH_OPEN_SIZES');
-    // Minutes an opening of 1,000 texts today, growing faster than the texts: an hour a run is allowed.
-    test.setTimeout(Math.max(300000, (textRuns(count) + 1) * count * 3600));
+    // A limit far beyond any opening: 3.6 s a text a run.
+    test.setTimeout(Math.max(300000, (textRuns() + 1) * count * 3600));
     await page.addInitScript(recordTextOpeningMarks, OVERLAY_MESSAGE);
     const session = await page.context().newCDPSession(page);
     await session.send('Performance.enable');
@@ -119,7 +119,7 @@ for (const count of TEXT_SIZES) {
 
     await answerWith(page, textGalleryAnswer(benchServer, count));
     const runs: Phase[][] = [];
-    for (let run = 1; run <= textRuns(count); run++) {
+    for (let run = 1; run <= textRuns(); run++) {
       const report = textPhasesOf(await openTextsOnce(page, session));
       if (report.problems.length) throw new Error(`run ${run} went wrong: ${report.problems.join('; ')}`);
       runs.push(report.phases);

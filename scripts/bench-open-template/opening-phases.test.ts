@@ -55,9 +55,16 @@ describe('the phases of one opening', () => {
 });
 
 describe('the printed table', () => {
-  it('shows the median, lowest and highest of each phase', () => {
+  it('shows the median, the quartiles, lowest and highest of each phase, and a set wait as no measurement', () => {
     expect(median([5, 1, 3, 2])).toBe(2.5);
-    const table = formatTable([[{ label: 'x', ms: 10 }], [{ label: 'x', ms: 30 }], [{ label: 'x', ms: 14 }]]);
-    expect(table.split('\n')[1].split(/\s+/)).toEqual(['x', '14', '10', '30']);
+    const step = { label: 'step', ms: 3000, fixed: true };
+    const table = formatTable([
+      [{ label: 'x', ms: 10 }, step],
+      [{ label: 'x', ms: 30 }, step],
+      [{ label: 'x', ms: 14 }, step],
+    ]);
+    const [, measured, fixed] = table.split('\n');
+    expect(measured.split(/\s+/)).toEqual(['x', '14', '12', '22', '10', '30']);
+    expect(fixed).toMatch(/^step\s+3000\s+a set wait of the editor, not measured$/);
   });
 });

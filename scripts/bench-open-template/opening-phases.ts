@@ -1,9 +1,14 @@
-// Turns the moments of one opening into the phases the table prints, and prints several runs as medians.
+// Turns the moments of one opening into the phases the table prints, and prints several runs with their spread.
+import { median, spreadOf } from '../bench-stats/spread';
 import type { PageTimings } from './opening-marks';
+
+export { median } from '../bench-stats/spread';
 
 export interface Phase {
   label: string;
   ms: number;
+  /** A wait the editor is set to make, printed as such: not a measurement. */
+  fixed?: boolean;
 }
 
 export interface RunReport {
@@ -58,23 +63,21 @@ export function phasesOf(timings: PageTimings, expectedPictures: number): RunRep
   };
 }
 
-export function median(values: readonly number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** One row a phase: the median, lowest and highest over the runs, in milliseconds. */
+/** One row a phase: the median, the quartiles, lowest and highest over the runs, in milliseconds; a set wait as itself. */
 export function formatTable(runs: readonly Phase[][]): string {
   if (runs.length === 0) return '(no run gave figures)';
   const labels = runs[0].map((phase) => phase.label);
   const width = Math.max(...labels.map((label) => label.length));
   const cell = (value: number) => value.toFixed(0).padStart(8);
-  const lines = [`${'phase'.padEnd(width)}  ${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}   (ms, ${runs.length} runs)`];
+  const columns = ['median', 'q1', 'q3', 'min', 'max'].map((title) => title.padStart(8)).join('');
+  const lines = [`${'phase'.padEnd(width)}  ${columns}   (ms, ${runs.length} runs)`];
   labels.forEach((label, index) => {
-    const values = runs.map((run) => run[index].ms);
-    lines.push(`${label.padEnd(width)}  ${cell(median(values))}${cell(Math.min(...values))}${cell(Math.max(...values))}`);
+    if (runs[0][index].fixed) {
+      lines.push(`${label.padEnd(width)}  ${cell(runs[0][index].ms)}   a set wait of the editor, not measured`);
+      return;
+    }
+    const { median, lowerQuartile, upperQuartile, min, max } = spreadOf(runs.map((run) => run[index].ms));
+    lines.push(`${label.padEnd(width)}  ${[median, lowerQuartile, upperQuartile, min, max].map(cell).join('')}`);
   });
   return lines.join('\n');
 }

@@ -87,8 +87,8 @@ export function textPhasesOf(run: TextOpeningRun): { phases: Phase[]; problems: 
       { label: 'tap → last busy moment (settled)', ms: run.settledMs },
       { label: 'main-thread work, tap → settled', ms: run.workMs },
       { label: 'waiting (settled − work)', ms: run.settledMs - run.workMs },
-      { label: `  fixed: snapshot step (${SNAPSHOT_STEP_MS / 1000} s)`, ms: SNAPSHOT_STEP_MS },
-      { label: '  fixed: overlay animations (in + out)', ms: animations },
+      { label: `  of which the wait before the first snapshot (${SNAPSHOT_STEP_MS / 1000} s)`, ms: SNAPSHOT_STEP_MS, fixed: true },
+      { label: '  of which the overlay animations (in + out)', ms: animations },
     ],
   };
 }

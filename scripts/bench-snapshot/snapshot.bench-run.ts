@@ -8,6 +8,7 @@ import { FakeDiagnosticLog } from '../../src/platform/fakes/diagnostic-log.fake'
 import { createSurface } from '../../src/platform/canvas/surface';
 import { extend } from '../../src/platform/canvas/fabric-setup';
 import { UndoHistory } from '../../src/pages/edit/history/undo-history';
+import { SPREAD_LEGEND, formatSpread, pairedRatios } from '../bench-stats/spread';
 
 const PICTURE = '/src/assets/imgs/overlay/os7.jpg';
 const SIZES = [10, 50, 200];
@@ -15,12 +16,6 @@ const ROUNDS = 20;
 const HISTORY_STEPS = 100;
 const ONE_CHANGE_SIZE = 50;
 const FRAME_MS = 16;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function timed(action: () => unknown): Promise<number> {
   const start = performance.now();
@@ -74,40 +69,42 @@ async function undoOfOneChange(surface: Canvas, history: UndoHistory, round: num
 
 it('snapshot and undo timings', async () => {
   const rows: string[] = [];
-  let oneChangeUndo = Number.NaN;
+  let oneChangeUndo: number[] = [];
   for (const count of SIZES) {
     const surface = await designOf(count);
     const history = new UndoHistory(() => surface, new FakeDiagnosticLog());
     history.record();
 
+    // Each round: ours, then the library's own on the same design, so both meet the same machine state. The
+    // library reads onto a surface of its own, which leaves the history's surface as the history left it.
+    const json = surface.toJSON();
+    const reference = createSurface(document.createElement('canvas'), { preserveObjectStacking: false, width: 360, height: 360 });
     const recordTimes: number[] = [];
+    const writeTimes: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       surface.item(0).set('left', i);
       recordTimes.push(await timed(() => history.record()));
+      writeTimes.push(await timed(() => JSON.stringify(surface.toJSON())));
     }
     const undoTimes: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) undoTimes.push(await timed(() => history.undoLast()));
-
-    // The library's own round trip of the same surface, as the reference.
-    const json = surface.toJSON();
-    const writeTimes: number[] = [];
     const readTimes: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      writeTimes.push(await timed(() => JSON.stringify(surface.toJSON())));
+      undoTimes.push(await timed(() => history.undoLast()));
       readTimes.push(
         await timed(async () => {
-          await surface.loadFromJSON(json);
-          surface.renderAll();
+          await reference.loadFromJSON(json);
+          reference.renderAll();
         }),
       );
     }
+    await reference.dispose();
 
     if (count === ONE_CHANGE_SIZE) {
       history.empty();
       history.record();
       const times: number[] = [];
       for (let i = 0; i < ROUNDS; i++) times.push(await undoOfOneChange(surface, history, i));
-      oneChangeUndo = median(times);
+      oneChangeUndo = times;
     }
 
     history.empty();
@@ -121,10 +118,12 @@ it('snapshot and undo timings', async () => {
     rows.push(
       [
         String(count).padStart(7),
-        median(recordTimes).toFixed(2).padStart(11),
-        median(writeTimes).toFixed(2).padStart(13),
-        median(undoTimes).toFixed(2).padStart(10),
-        median(readTimes).toFixed(2).padStart(12),
+        formatSpread(recordTimes, 2).padStart(34),
+        formatSpread(writeTimes, 2).padStart(34),
+        formatSpread(pairedRatios(recordTimes, writeTimes), 2).padStart(30),
+        formatSpread(undoTimes, 2).padStart(34),
+        formatSpread(readTimes, 2).padStart(34),
+        formatSpread(pairedRatios(undoTimes, readTimes), 2).padStart(30),
         ((after - before) / 1024 / 1024).toFixed(2).padStart(19),
       ].join(''),
     );
@@ -134,12 +133,22 @@ it('snapshot and undo timings', async () => {
   console.log(
     [
       '',
-      `Snapshots and undo, median of ${ROUNDS} rounds; pictures from ${PICTURE}`,
+      `Snapshots and undo, ${ROUNDS} rounds paired with the library's own (ours, then the library); pictures from ${PICTURE}`,
       'reference: the canvas library writing the surface (toJSON + stringify) and reading it back (loadFromJSON + render)',
+      `every cell ${SPREAD_LEGEND} in ms; ratios round by round`,
       'history heap: JS heap in use after forced collection, with 100 steps recorded minus empty',
-      'objects  record ms  library write   undo ms  library read  100-step heap MiB',
+      [
+        'objects',
+        'record'.padStart(34),
+        'library write'.padStart(34),
+        'record / write'.padStart(30),
+        'undo'.padStart(34),
+        'library read'.padStart(34),
+        'undo / read'.padStart(30),
+        '100-step heap MiB'.padStart(19),
+      ].join(''),
       ...rows,
-      `undo of one changed object among ${ONE_CHANGE_SIZE} objects: ${oneChangeUndo.toFixed(2)} ms (one frame is ${FRAME_MS} ms)`,
+      `undo of one changed object among ${ONE_CHANGE_SIZE} objects: ${formatSpread(oneChangeUndo, 2)} ms (one frame is ${FRAME_MS} ms)`,
       '',
     ].join('\n'),
   );

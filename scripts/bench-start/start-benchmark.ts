@@ -1,21 +1,25 @@
 // The app's production build against a bare Ionic page of the same versions, both built here and served by the same
-// static server: what JS and CSS the browser fetched before the first screen (gzip, summed per file) and the time from
-// navigation to the first button being clickable. Prints figures; checks nothing.
-//   BENCH_START_APP_PORT (8182), BENCH_START_BARE_PORT (8183), BENCH_START_RUNS (7)
+// static server: what JS and CSS the browser fetched before the first screen and everything it fetched in the first
+// second (gzip, summed per file), and the time from navigation to the first button being clickable, in cold visits
+// paired side by side. Prints figures; checks nothing.
+//   BENCH_START_APP_PORT (8182), BENCH_START_BARE_PORT (8183), BENCH_START_RUNS (9)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
+import { SPREAD_LEGEND, formatSpread, pairedRatios, spreadOf } from '../bench-stats/spread';
 import { writeBareProject } from './bare-project';
 
 const root = resolve(import.meta.dirname, '../..');
 const APP_PORT = Number(process.env['BENCH_START_APP_PORT'] ?? 8182);
 const BARE_PORT = Number(process.env['BENCH_START_BARE_PORT'] ?? 8183);
-const RUNS = Math.max(1, Number(process.env['BENCH_START_RUNS'] ?? 7));
+const RUNS = Math.max(1, Number(process.env['BENCH_START_RUNS'] ?? 9));
 /** The largest files of each side are listed one by one. */
 const LISTED_FILES = 8;
+/** What a visit fetches in this much time from the navigation is counted as well. */
+const FIRST_SECOND_MS = 1000;
 const APP_OUTPUT = resolve(root, 'dist/bench-start/app');
 const BARE_PROJECT = resolve(root, 'dist/bench-start/bare-project');
 
@@ -78,9 +82,32 @@ function buttonWatcher(button: { selector: string; text: string }): string {
 })();`;
 }
 
+interface FetchedFile {
+  path: string;
+  gzipBytes: number;
+}
+
 interface Visit {
   clickableMs: number;
-  files: Array<{ path: string; gzipBytes: number }>;
+  /** JS and CSS that had arrived when the button became clickable. */
+  beforeButton: FetchedFile[];
+  /** Every file of the app's own that had arrived one second after the navigation began. */
+  firstSecond: FetchedFile[];
+  /** Requests to other origins in that second, whose sizes the browser does not tell. */
+  elsewhere: number;
+}
+
+/** Files on disk compressed as a server would send them; a file that is not there (a worker's own answer) counts 0. */
+function gzipSizes(folder: string, paths: string[]): FetchedFile[] {
+  return [...new Set(paths)].map((path) => {
+    let gzipBytes = 0;
+    try {
+      gzipBytes = gzipSync(readFileSync(resolve(folder, `.${decodeURIComponent(path)}`))).length;
+    } catch {
+      // not a file of the build
+    }
+    return { path, gzipBytes };
+  });
 }
 
 async function visit(browser: Browser, side: Side): Promise<Visit> {
@@ -89,27 +116,28 @@ async function visit(browser: Browser, side: Side): Promise<Visit> {
   await page.addInitScript({ content: buttonWatcher(side.button) });
   await page.goto(`http://localhost:${side.port}/`);
   await page.waitForFunction(() => (window as unknown as { __clickableAt?: number }).__clickableAt !== undefined, undefined, { timeout: 60000 });
-  const { clickableMs, fetched } = await page.evaluate(() => {
+  await page.waitForFunction((ms) => performance.now() > ms, FIRST_SECOND_MS + 50, { timeout: 60000 });
+  const { clickableMs, entries } = await page.evaluate(() => {
     const clickableAt = (window as unknown as { __clickableAt: number }).__clickableAt;
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return {
       clickableMs: clickableAt,
-      fetched: entries.filter((entry) => entry.responseEnd <= clickableAt).map((entry) => new URL(entry.name).pathname),
+      entries: resources.map((entry) => ({ url: entry.name, end: entry.responseEnd, before: entry.responseEnd <= clickableAt })),
     };
   });
   await context.close();
-  const files = [...new Set(fetched)]
-    .filter((path) => /\.(m?js|css)$/.test(path))
-    .map((path) => ({ path, gzipBytes: gzipSync(readFileSync(resolve(side.folder, `.${decodeURIComponent(path)}`))).length }));
-  return { clickableMs, files };
+  const own = entries.filter((entry) => new URL(entry.url).port === String(side.port));
+  const path = (entry: { url: string }) => new URL(entry.url).pathname;
+  return {
+    clickableMs,
+    beforeButton: gzipSizes(side.folder, own.filter((entry) => entry.before && /\.(m?js|css)$/.test(path(entry))).map(path)),
+    firstSecond: gzipSizes(side.folder, own.filter((entry) => entry.end <= FIRST_SECOND_MS).map(path)),
+    elsewhere: entries.filter((entry) => entry.end <= FIRST_SECOND_MS && !own.includes(entry)).length,
+  };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+const total = (files: FetchedFile[]) => files.reduce((sum, file) => sum + file.gzipBytes, 0);
 
 async function main(): Promise<void> {
   build('the app', root, ['--configuration', 'production', '--output-path', APP_OUTPUT]);
@@ -124,27 +152,46 @@ async function main(): Promise<void> {
     for (const side of SIDES) await visit(browser, side);
     for (let run = 0; run < RUNS; run++) for (const side of SIDES) visits.get(side)!.push(await visit(browser, side));
 
-    const figures = SIDES.map((side) => {
-      const runs = visits.get(side)!;
-      const totals = runs.map((run) => run.files.reduce((sum, file) => sum + file.gzipBytes, 0));
-      return { side, bytes: median(totals), files: runs[runs.length - 1].files, clickable: median(runs.map((run) => run.clickableMs)) };
-    });
-    const [app, bare] = figures;
-    const lines = ['', `Start-up, median of ${RUNS} visits each (360 px screen, a fresh browser context a visit)`];
-    lines.push(`${''.padEnd(44)}${app.side.label.padStart(18)}${bare.side.label.padStart(18)}${'ratio'.padStart(8)}`);
-    lines.push(
-      `${'JS + CSS fetched before the button, gzip KiB'.padEnd(44)}${kib(app.bytes).padStart(18)}${kib(bare.bytes).padStart(18)}${(app.bytes / bare.bytes).toFixed(2).padStart(8)}`,
-    );
-    lines.push(`${'files'.padEnd(44)}${String(app.files.length).padStart(18)}${String(bare.files.length).padStart(18)}`);
-    lines.push(
-      `${'navigation → first button clickable, ms'.padEnd(44)}${app.clickable.toFixed(0).padStart(18)}${bare.clickable.toFixed(0).padStart(18)}${(app.clickable / bare.clickable).toFixed(2).padStart(8)}`,
-    );
-    for (const figure of figures) {
-      lines.push('', `${figure.side.label}, gzip KiB a file:`);
-      const largest = [...figure.files].sort((a, b) => b.gzipBytes - a.gzipBytes);
-      for (const file of largest.slice(0, LISTED_FILES)) lines.push(`  ${kib(file.gzipBytes).padStart(8)}  ${file.path}`);
-      const rest = largest.slice(LISTED_FILES);
-      if (rest.length) lines.push(`  ${kib(rest.reduce((sum, file) => sum + file.gzipBytes, 0)).padStart(8)}  ${rest.length} smaller files`);
+    const [app, bare] = SIDES.map((side) => visits.get(side)!);
+    const rows: Array<[string, (visit: Visit) => number, (value: number) => string]> = [
+      ['JS + CSS before the button, gzip KiB', (visit) => total(visit.beforeButton), kib],
+      ['files before the button', (visit) => visit.beforeButton.length, String],
+      [`all fetched in the first ${FIRST_SECOND_MS / 1000} s, gzip KiB`, (visit) => total(visit.firstSecond), kib],
+      [`files in the first ${FIRST_SECOND_MS / 1000} s`, (visit) => visit.firstSecond.length, String],
+      ['navigation → first button clickable, ms', (visit) => visit.clickableMs, (value) => value.toFixed(0)],
+    ];
+    const lines = [
+      '',
+      `Start-up, ${RUNS} cold visits each, paired (app then bare page, a fresh browser context a visit, 360 px screen)`,
+      `each cell ${SPREAD_LEGEND}; ratio: the app over the bare page visit by visit`,
+    ];
+    const label = 44;
+    for (const [title, figure, shown] of rows) {
+      const ours = app.map(figure);
+      const theirs = bare.map(figure);
+      const spread = (values: number[]) => {
+        const { median, lowerQuartile, upperQuartile, min, max } = spreadOf(values);
+        return `${shown(median)} [${shown(lowerQuartile)}–${shown(upperQuartile)}] (${shown(min)}–${shown(max)})`;
+      };
+      lines.push(`${title.padEnd(label)}  app ${spread(ours)}   bare ${spread(theirs)}   ratio ${formatSpread(pairedRatios(ours, theirs), 2)}`);
+    }
+    const elsewhere = Math.max(...app.map((visit) => visit.elsewhere));
+    if (elsewhere) lines.push(`(the app also asked other origins up to ${elsewhere} times in that second, sizes unknown)`);
+    for (const [side, runs] of [
+      [SIDES[0], app],
+      [SIDES[1], bare],
+    ] as const) {
+      const last = runs[runs.length - 1];
+      for (const [what, files] of [
+        ['before the button', last.beforeButton],
+        [`in the first ${FIRST_SECOND_MS / 1000} s`, last.firstSecond],
+      ] as const) {
+        lines.push('', `${side.label}, gzip KiB a file ${what} (last visit):`);
+        const largest = [...files].sort((a, b) => b.gzipBytes - a.gzipBytes);
+        for (const file of largest.slice(0, LISTED_FILES)) lines.push(`  ${kib(file.gzipBytes).padStart(8)}  ${file.path}`);
+        const rest = largest.slice(LISTED_FILES);
+        if (rest.length) lines.push(`  ${kib(total(rest)).padStart(8)}  ${rest.length} smaller files`);
+      }
     }
     console.log(lines.join('\n') + '\n');
   } finally {

@@ -3,6 +3,10 @@ import { ElementRef } from '@angular/core';
 import { StaticCanvas } from 'fabric';
 import { it } from 'vitest';
 import { configureFabric } from '../../src/platform/canvas/fabric-setup';
+import { readDesign } from '../../src/platform/canvas/design-reader';
+import { holdPictures } from '../../src/platform/canvas/picture-cache';
+import { pngEncoder } from '../../src/platform/canvas/png-encoder';
+import { createSurface } from '../../src/platform/canvas/surface';
 import { FakeAppPlatform } from '../../src/platform/fakes/app-platform.fake';
 import { FakeDeviceInfo } from '../../src/platform/fakes/device-info.fake';
 import { FakeDiagnosticLog } from '../../src/platform/fakes/diagnostic-log.fake';
@@ -20,8 +24,9 @@ import { RestProvider } from '../../src/services/rest.provider';
 import { withInputs } from '../../src/testing/page-inputs';
 import { TEST_SETTINGS } from '../../src/testing/test-settings';
 import { benchmarkDesign } from './benchmark-designs';
+import { SPREAD_LEGEND, formatSpread, median, pairedRatios } from '../bench-stats/spread';
 
-const ROUNDS = 7;
+const ROUNDS = 9;
 const SHOWN_WIDTH = 360;
 
 interface Case {
@@ -38,12 +43,6 @@ const CASES: Case[] = [
   logo(4096),
   { label: 'banner, 50 objects', design: { width: 1920, height: 1080 }, exportWidth: 1920 },
 ];
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -88,8 +87,25 @@ function exportPage(text: string, c: Case): ExportPage {
   return page;
 }
 
+/**
+ * The editor as it stands when the export is tapped: the design read onto its surface and drawn once. Untimed; its
+ * surface is released once the export has read the hand-off, as the editor page is left after the export page opened.
+ */
+async function editorShowing(text: string, shownHeight: number): Promise<() => Promise<void>> {
+  // as the editor page holds the design's pictures while it shows them
+  const releasePictures = holdPictures();
+  const surface = createSurface(document.createElement('canvas'), { preserveObjectStacking: false, width: SHOWN_WIDTH, height: shownHeight });
+  await readDesign(surface, text);
+  surface.renderAll();
+  return async () => {
+    await surface.dispose();
+    releasePictures();
+  };
+}
+
 /** Our whole export step: read the hand-off, keep its copy, convert, render, save the PNG to the gallery. */
-async function ourExport(text: string, c: Case): Promise<Timing> {
+async function ourExport(text: string, c: Case, shownHeight: number): Promise<Timing> {
+  const leaveEditor = await editorShowing(text, shownHeight);
   const page = exportPage(text, c);
   page.ngOnInit();
   const started = performance.now();
@@ -97,6 +113,7 @@ async function ourExport(text: string, c: Case): Promise<Timing> {
   const work = performance.now() - started;
   if (page.failure || page.jobs.length === 0) throw new Error(`the export did not save a picture: ${page.failure?.message}`);
   const cleaning = performance.now();
+  await leaveEditor();
   const surface = page.surface;
   page.ngOnDestroy();
   // A second dispose waits for the redraw the resize left queued, then releases the surface.
@@ -106,23 +123,48 @@ async function ourExport(text: string, c: Case): Promise<Timing> {
   return { work, cleanUp: performance.now() - cleaning };
 }
 
-/** The canvas library alone: read the same document and render it to a PNG of the same size. */
-async function libraryAlone(text: string, c: Case, shownHeight: number): Promise<Timing> {
-  const started = performance.now();
-  const canvas = new StaticCanvas(document.createElement('canvas'), {
+function libraryCanvas(shownHeight: number): StaticCanvas {
+  return new StaticCanvas(document.createElement('canvas'), {
     width: SHOWN_WIDTH,
     height: shownHeight,
     enableRetinaScaling: false,
     renderOnAddRemove: false,
   });
+}
+
+async function released(canvas: StaticCanvas): Promise<number> {
+  const cleaning = performance.now();
+  await canvas.dispose();
+  await nextFrame();
+  return performance.now() - cleaning;
+}
+
+/** The canvas library alone: read the same document and render it to a PNG of the same size. */
+async function libraryAlone(text: string, c: Case, shownHeight: number): Promise<Timing> {
+  const started = performance.now();
+  const canvas = libraryCanvas(shownHeight);
   await canvas.loadFromJSON(text);
   const png = canvas.toDataURL({ format: 'png', multiplier: c.exportWidth / SHOWN_WIDTH });
   const work = performance.now() - started;
   if (png.length < 100) throw new Error('the library rendered no picture');
-  const cleaning = performance.now();
-  await canvas.dispose();
-  await nextFrame();
-  return { work, cleanUp: performance.now() - cleaning };
+  return { work, cleanUp: await released(canvas) };
+}
+
+/**
+ * The floor of any export: the same design already read and drawn on the screen (untimed, its pictures decoded),
+ * then only drawn at the export size and encoded by the app's own encoder.
+ */
+async function floor(text: string, c: Case, shownHeight: number): Promise<Timing> {
+  const canvas = libraryCanvas(shownHeight);
+  await canvas.loadFromJSON(text);
+  canvas.renderAll();
+  const started = performance.now();
+  const drawn = canvas.toCanvasElement(c.exportWidth / SHOWN_WIDTH);
+  const png = await pngEncoder().encode(drawn);
+  const work = performance.now() - started;
+  if (png.size < 100) throw new Error('the floor encoded no picture');
+  drawn.width = drawn.height = 0;
+  return { work, cleanUp: await released(canvas) };
 }
 
 /** Drops the PNGs the web gallery kept, so Cache Storage does not grow over the run. */
@@ -130,7 +172,7 @@ async function emptyLocalFiles(): Promise<void> {
   for (const name of await caches.keys()) await caches.delete(name);
 }
 
-it('prints the export timings against the canvas library alone', async () => {
+it('prints the export timings against the canvas library alone and against the floor', async () => {
   configureFabric();
   const rows: string[][] = [];
   for (const c of CASES) {
@@ -138,34 +180,40 @@ it('prints the export timings against the canvas library alone', async () => {
     const text = JSON.stringify(benchmarkDesign({ width: SHOWN_WIDTH, height: shownHeight }, c.design));
     const ours: Timing[] = [];
     const alone: Timing[] = [];
-    // one round each to warm up, then alternate so both meet the same machine state
-    await ourExport(text, c);
+    const floors: Timing[] = [];
+    // one round each to warm up, then the three in turn, round after round, so each round meets one machine state
+    await ourExport(text, c, shownHeight);
     await libraryAlone(text, c, shownHeight);
+    await floor(text, c, shownHeight);
     for (let round = 0; round < ROUNDS; round++) {
-      ours.push(await ourExport(text, c));
+      ours.push(await ourExport(text, c, shownHeight));
       alone.push(await libraryAlone(text, c, shownHeight));
+      floors.push(await floor(text, c, shownHeight));
       await emptyLocalFiles();
     }
-    const ourWork = median(ours.map((t) => t.work));
-    const aloneWork = median(alone.map((t) => t.work));
+    const work = (timings: Timing[]) => timings.map((t) => t.work);
     const height = Math.round((c.design.height / c.design.width) * c.exportWidth);
     rows.push([
       c.label,
       `${c.exportWidth} x ${height}`,
-      ourWork.toFixed(1),
-      aloneWork.toFixed(1),
-      (ourWork / aloneWork).toFixed(2),
+      formatSpread(work(ours)),
+      formatSpread(work(alone)),
+      formatSpread(work(floors)),
+      formatSpread(pairedRatios(work(ours), work(alone)), 2),
+      formatSpread(pairedRatios(work(ours), work(floors)), 2),
       median(ours.map((t) => t.cleanUp)).toFixed(1),
-      median(alone.map((t) => t.cleanUp)).toFixed(1),
     ]);
   }
-  const header = ['design', 'PNG', 'our export (ms)', 'library alone (ms)', 'ours / alone', 'our clean-up (ms)', 'library clean-up (ms)'];
+  const header = ['design', 'PNG', 'our export (ms)', 'library alone (ms)', 'floor (ms)', 'ours / alone', 'ours / floor', 'our clean-up (ms)'];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
   console.log(
     [
       '',
-      `Export benchmark, medians of ${ROUNDS} rounds (ours saves through the web gallery into Cache Storage; clean-ups are awaited untimed)`,
+      `Export benchmark, ${ROUNDS} rounds, each: ours, the library alone, the floor; every cell ${SPREAD_LEGEND}, ratios round by round`,
+      'ours: the export page from the hand-off to the saved PNG, with the editor showing the design (read untimed before)',
+      'library alone: read the hand-off, render at the export size, encode (toDataURL)',
+      "floor: the hand-off already read and drawn on the screen (untimed), then only drawn at the export size and encoded with the app's encoder",
       line(header),
       ...rows.map(line),
       '',

@@ -29,6 +29,7 @@ import { STATUS_BAR, StatusBarPort } from '../platform/status-bar.port';
 import { STORAGE_PERMISSION, StoragePermissionPort, WRITE_EXTERNAL_STORAGE } from '../platform/storage-permission.port';
 import { AdsProvider } from '../services/ads.provider';
 import { RestProvider } from '../services/rest.provider';
+import { SideMenuCode } from '../platform/web/side-menu-code';
 import { runStartupNotice } from './startup-notice';
 
 /** Below every overlay (100), the side menu (99) and the pages that own the key; above the framework's exit (-1). */
@@ -75,6 +76,7 @@ export class AppRoot {
     @Inject(STORAGE_PERMISSION) private readonly permission: StoragePermissionPort,
     @Inject(DIAGNOSTIC_LOG) readonly log: DiagnosticLogPort,
     @Inject(NAV) private readonly nav: NavPort,
+    readonly menuCode: SideMenuCode,
   ) {
     this.rootPage = HomePage;
     this.initializeApp();

@@ -44,9 +44,10 @@ import { WebLocalStore } from '../platform/web/local-store.web';
 import { WebNetworkStatus } from '../platform/web/network-status.web';
 import { WebSplashScreen, WebStatusBar, WebStoragePermission } from '../platform/web/quiet-phone-parts.web';
 import { OverlayControllers } from '../platform/web/overlay-controllers.web';
+import { SideMenuCode } from '../platform/web/side-menu-code';
 import { IonicActionSheet, IonicAlert, IonicLoading, IonicMenu, IonicModal, IonicNav, IonicPopover, IonicToast } from '../platform/web/screens.web';
 import { AppRoot } from './app-root';
-import { afterFirstScreen } from './first-screen';
+import { afterFirstScreen, whenIdle } from './first-screen';
 import { fontSheet } from '../platform/canvas/font-sheet';
 import { provideIonic } from './ionic.providers';
 import { NAMED_PAGES, PAGE_REGISTRY, loadPage } from './page-registry';
@@ -109,11 +110,15 @@ export class AppModule {
     const firstScreen = afterFirstScreen();
     const app = await AppModule.start(native);
     // Fetched while the network is surely there, so a toast can still say it went away; but only once the first
-    // screen is drawn, as none of it (nor the text families) is needed there.
-    void firstScreen.then(() => {
-      void fontSheet();
-      app.injector.get(OverlayControllers).loadAll();
-    });
+    // screen is drawn and the app is idle, as none of it (nor the text families) is needed there. Whatever needs
+    // either earlier fetches it itself.
+    void firstScreen
+      .then(() => whenIdle())
+      .then(() => {
+        void fontSheet();
+        app.injector.get(OverlayControllers).loadAll();
+        app.injector.get(SideMenuCode).want();
+      });
     return app;
   }
 

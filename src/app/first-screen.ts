@@ -42,3 +42,28 @@ function afterNextFrame(view: FrameWindow, run: () => void): void {
   // The task after the frame: that frame has drawn the page by then.
   view.requestAnimationFrame(() => view.setTimeout(once, 0));
 }
+
+/** The first screen and a first tap have the network and the main thread to themselves for this long. */
+export const FIRST_SECOND_MS = 1000;
+/** An idle moment that never comes (a page busy for good) is not waited for longer than this. */
+export const IDLE_GIVE_UP_MS = 2000;
+
+type IdleWindow = Pick<Window, 'setTimeout'> & {
+  performance: Pick<Performance, 'now'>;
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
+/**
+ * Resolves in the browser's first idle moment once the app's first second has passed (counted from the navigation):
+ * for work that can wait, such as code fetched for later, so it does not come in the same burst as the first screen.
+ */
+export function whenIdle(view: IdleWindow = window): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      // WebKit has no idle callbacks: a task of its own is the nearest thing.
+      if (view.requestIdleCallback) view.requestIdleCallback(() => resolve(), { timeout: IDLE_GIVE_UP_MS });
+      else view.setTimeout(resolve, 0);
+    };
+    view.setTimeout(idle, Math.max(0, FIRST_SECOND_MS - view.performance.now()));
+  });
+}

@@ -17,10 +17,12 @@ export interface ToastPort {
 
 /** One loading overlay; dismissing it twice, or after it closed by itself, does nothing. */
 export interface LoadingHandle {
+  /** Also while it is still coming in; resolves once it has begun to leave, and takes no taps from then on. */
   dismiss(): Promise<void>;
 }
 
 export interface LoadingPort {
+  /** Resolves as the overlay starts to come in, not once it is fully in. */
   present(message: string, durationMs?: number): Promise<LoadingHandle>;
 }
 

@@ -8,6 +8,7 @@ import { FakeFileSystem } from '../platform/fakes/file-system.fake';
 import { FakeHttp } from '../platform/fakes/http.fake';
 import { FakeAlert, FakeMenu, FakeNav } from '../platform/fakes/screens.fake';
 import { FakeSplashScreen, FakeStatusBar, FakeStoragePermission, PhoneJournal } from '../platform/fakes/quiet-phone-parts.fake';
+import { SideMenuCode } from '../platform/web/side-menu-code';
 import { AdsProvider } from '../services/ads.provider';
 import { RestProvider } from '../services/rest.provider';
 import { TEST_SETTINGS } from './test-settings';
@@ -46,6 +47,7 @@ export function appRootFixture() {
       fakes.permission,
       fakes.log,
       fakes.nav,
+      new SideMenuCode(),
     );
   return { ...fakes, build };
 }

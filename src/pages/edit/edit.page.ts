@@ -14,6 +14,7 @@ import { ADS } from '../../platform/ads.port';
 import { APP_PLATFORM } from '../../platform/app-platform.port';
 import { editorControlSet, loadHandleIcons } from '../../platform/canvas/selection-look';
 import { attachCentreGuides, attachObjectGuides } from '../../platform/canvas/snapping-guides';
+import { holdPictures } from '../../platform/canvas/picture-cache';
 import { createSurface } from '../../platform/canvas/surface';
 import { DIAGNOSTIC_LOG } from '../../platform/diagnostic-log.port';
 import { EventBus } from '../../services/event-bus';
@@ -126,6 +127,8 @@ export class EditPage implements AfterViewInit, OnDestroy {
   private detachSurface: Array<() => void> = [];
   private setUpDone = false;
   private hasLeft = false;
+  /** The design's pictures stay decoded while it is shown here, and for the export that follows. */
+  private readonly releasePictures = holdPictures();
 
   constructor() {
     this.platform.ready().then(
@@ -195,6 +198,7 @@ export class EditPage implements AfterViewInit, OnDestroy {
     // The side menu lives as long as the app: it must not keep this design's rows (and their pictures and patterns).
     this.events.publish(LAYER_SEND_EVENT, []);
     void this.editor.canvas?.dispose();
+    this.releasePictures();
   }
 
   /** Sizes the surface from the platform's width and starts opening the design. */

@@ -13,6 +13,7 @@ import { SaveDesignRequest } from '../../model/server-records';
 import { SAVE_EXPORTS_KEY, SAVE_TEMPLATE_KEY } from '../../model/store-keys';
 import { DesignReadError, DesignReadReport, leaveOutUndrawable, parseDesign, readDesign } from '../../platform/canvas/design-reader';
 import { writeDesign } from '../../platform/canvas/design-writer';
+import { holdPictures } from '../../platform/canvas/picture-cache';
 import { pngEncoder } from '../../platform/canvas/png-encoder';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { DEVICE_INFO, DeviceInfoPort } from '../../platform/device-info.port';
@@ -93,6 +94,8 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   /** "saveTemplate" as written here, and its JSON once written for the server request. */
   private keptText?: string;
   private keptJson?: WrittenText;
+  /** The editor's decoded pictures, for the read of the hand-off. */
+  private readonly releasePictures = holdPictures();
 
   constructor(
     @Inject(APP_PLATFORM) private readonly platform: AppPlatformPort,
@@ -122,6 +125,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     void this.closeOverlay();
     void this.surface?.dispose().catch(() => undefined);
+    this.releasePictures();
   }
 
   /** The whole chain, run once: read, convert, render, save; resolves when the storing jobs have started. */

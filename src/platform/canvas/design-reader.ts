@@ -4,6 +4,7 @@ import { configureFabric } from './index';
 import { Rejected, colour } from './field-rules';
 import { pattern } from './object-fields';
 import { isLoadablePictureAddress } from './picture-address';
+import { readPicture } from './picture-cache';
 import { ReadablePattern } from './readable-pattern';
 import { DroppedField, restoreObject } from './restore-object';
 import { isReadableType } from './stored-types';
@@ -166,7 +167,7 @@ async function reviveObject(
   const type = classRegistry.getClass<{ fromObject(record: object): Promise<FabricObject> }>(object.type);
   let revived: FabricObject;
   try {
-    revived = await (reuse?.pictureOnLoadedElement(object) ?? type.fromObject(object));
+    revived = await (reuse?.pictureOnLoadedElement(object) ?? (isPictureRecord(object, type) ? readPicture(object) : type.fromObject(object)));
   } catch (error) {
     // Every field fits by now, so what fails is a picture that did not load, or the object itself.
     if (object.src !== undefined) report.missingPictures.push(String(object.src));
@@ -184,6 +185,11 @@ async function reviveObject(
   }
   if (later) undrawnObjects.set(revived, { object: index, type: String(object.type) });
   return revived;
+}
+
+/** A picture's element comes from the design's picture cache: the editor's surface and the export's decode it once. */
+function isPictureRecord(object: DesignObject, type: unknown): boolean {
+  return type === FabricImage && typeof object.src === 'string';
 }
 
 /** Older documents write pattern fills without their type, which the library needs to revive them. */
@@ -214,7 +220,7 @@ async function reviveBackgroundImage(
   try {
     const built = reuse?.takeBackgroundImage(JSON.stringify(record));
     if (built) return built;
-    const revived = await FabricImage.fromObject(record as never);
+    const revived = await readPicture(record);
     if (tryDrawing(revived, trial) === true) return revived;
   } catch {
     // reported below

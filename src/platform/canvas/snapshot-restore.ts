@@ -1,8 +1,8 @@
-import { FabricImage, classRegistry, util } from 'fabric';
+import { FabricImage, classRegistry } from 'fabric';
 import type { FabricObject, StaticCanvas } from 'fabric';
-import type { DesignObject } from '../../model/design';
 import { BuiltObjects, DesignReadOptions, DesignReadReport, readDesign } from './design-reader';
 import { writeDesign } from './design-writer';
+import { pictureOn } from './picture-cache';
 
 interface BuiltObject<T extends FabricObject = FabricObject> {
   object: T;
@@ -111,15 +111,4 @@ function loadedPictureElements(objects: Array<FabricObject | undefined>): Map<st
     elements.set(pictureKey(object.getSrc(), object.getCrossOrigin()), element);
   }
   return elements;
-}
-
-/** What the library's own picture reading does, on an element that is already there. */
-async function pictureOn(element: HTMLImageElement, record: DesignObject): Promise<FabricObject> {
-  const { filters, resizeFilter, src, crossOrigin: _crossOrigin, type: _type, ...fields } = record as Record<string, unknown>;
-  const [revivedFilters = [], [revivedResize] = [], hydrated = {}] = await Promise.all([
-    filters ? util.enlivenObjects(filters as object[]) : undefined,
-    resizeFilter ? util.enlivenObjects([resizeFilter as object]) : [],
-    util.enlivenObjectEnlivables(fields),
-  ]);
-  return new FabricImage(element, { ...fields, src, filters: revivedFilters, resizeFilter: revivedResize, ...hydrated } as never);
 }

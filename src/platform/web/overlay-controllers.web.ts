@@ -8,8 +8,9 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * The framework's overlay controllers, each loaded when its overlay is first asked for: every controller brings its
- * overlay's whole component, too much to fetch before the first screen. They are all fetched once that screen is up,
- * though (see `loadAll`): a browser that lost the network can fetch nothing more, and a toast must still say so.
+ * overlay's whole component, too much to fetch before the first screen. They are all fetched once the app is idle after
+ * its first second, though (see `loadAll`): a browser that lost the network can fetch nothing more, and a toast must
+ * still say so.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {

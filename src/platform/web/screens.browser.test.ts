@@ -14,7 +14,7 @@ function fakeController() {
       let close!: (data: unknown) => void;
       const dismissed = new Promise<{ data: unknown }>((resolve) => (close = (data) => resolve({ data })));
       closers.push(close);
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
+      return { present: async () => undefined, onWillDismiss: () => dismissed, onDidDismiss: () => dismissed };
     },
   };
   return { controller, created, closeLast: (data?: unknown) => closers[closers.length - 1](data) };

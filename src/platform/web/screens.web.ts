@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import type { PageName } from '../../app/page-names';
 import { openOnce } from '../../model/open-once';
 import { OverlayControllers } from './overlay-controllers.web';
+import { SideMenuCode, menuInPage } from './side-menu-code';
 import {
   ActionSheetPort,
   AlertOptions,
@@ -69,13 +70,22 @@ export class IonicToast implements ToastPort {
   }
 }
 
+/**
+ * Loading overlays that hold nobody up: the handle comes as the overlay starts to come in, a dismissal while it is
+ * still entering cuts the entry short, and the dismissal is over once the overlay has begun to leave (it takes no
+ * taps from then on), so what follows starts while it fades out.
+ */
 @Injectable()
 export class IonicLoading implements LoadingPort {
   constructor(private readonly controllers: OverlayControllers) {}
 
   async present(message: string, durationMs?: number): Promise<LoadingHandle> {
     const loading = await (await this.controllers.loading()).create({ message, duration: durationMs });
-    await loading.present();
+    let entered = false;
+    void loading
+      .present()
+      .then(() => (entered = true))
+      .catch(() => undefined);
     let closed = false;
     void loading.onDidDismiss().then(() => (closed = true));
     // Each handle closes its own overlay; the controller's dismiss() would close whatever is on top.
@@ -83,10 +93,31 @@ export class IonicLoading implements LoadingPort {
       dismiss: async () => {
         if (closed) return;
         closed = true;
-        await loading.dismiss().catch(() => undefined);
+        if (!entered) endEntry(loading);
+        const dismissal = loading.dismiss().catch(() => undefined);
+        await Promise.race([loading.onWillDismiss(), dismissal]);
       },
     };
   }
+}
+
+/**
+ * Ends an overlay's entry animation at once, or as soon as it starts if it has not yet: the framework lets an
+ * overlay leave only once it has fully entered.
+ */
+function endEntry(overlay: HTMLElement): void {
+  const finish = () => {
+    for (const animation of overlay.getAnimations({ subtree: true })) {
+      try {
+        animation.finish();
+      } catch {
+        // an endless one (a spinner's turn) has no end to jump to
+      }
+    }
+  };
+  finish();
+  // The entry's animations are made in the same turn as this event, just after it.
+  overlay.addEventListener('ionLoadingWillPresent', () => queueMicrotask(finish), { once: true });
 }
 
 /** Ionic runs overlay button handlers outside Angular's zone; each is run inside it here, so the page redraws. */
@@ -167,7 +198,7 @@ export class IonicModal implements ModalPort {
   }
 }
 
-/** One popover of a page at a time, as for modals. */
+/** One popover of a page at a time, as for modals; it answers as soon as it begins to close. */
 @Injectable()
 export class IonicPopover implements PopoverPort {
   constructor(
@@ -189,20 +220,32 @@ export class IonicPopover implements PopoverPort {
       cssClass: options?.cssClass,
     });
     await popover.present();
-    const { data } = await popover.onDidDismiss<R>();
+    // The answer leads on (to the export, say) as the popover starts to leave, not once it has faded out.
+    const { data } = await popover.onWillDismiss<R>();
     return data;
   }
 }
 
+/** A menu asked for before its code has come is fetched at once and opened once it is drawn. */
 @Injectable()
 export class IonicMenu implements MenuPort {
-  constructor(private readonly menus: MenuController) {}
+  constructor(
+    private readonly menus: MenuController,
+    private readonly menuCode: SideMenuCode,
+  ) {}
 
   async open(menuId?: string): Promise<void> {
+    await this.drawn(menuId);
     await this.menus.open(menuId);
   }
 
   async toggle(menuId?: string): Promise<void> {
+    await this.drawn(menuId);
     await this.menus.toggle(menuId);
+  }
+
+  private async drawn(menuId?: string): Promise<void> {
+    this.menuCode.want();
+    if (menuId) await menuInPage(menuId);
   }
 }

@@ -15,6 +15,7 @@ import { LOCAL_FILE_ADDRESS } from '../../../platform/local-file-address.port';
 import { ACTION_SHEET, TOAST, ToastPort } from '../../../platform/screens.port';
 import { EditorContext } from '../editor-context';
 import type { SurfaceAction } from '../../../platform/canvas/action-runner';
+import { pictureAt } from '../../../platform/canvas/picture-cache';
 import { clone, removeSelected } from './pictures-copy-and-delete';
 
 /** Where a camera or gallery picture goes: "image" adds a picture object, "background" sets the background picture. */
@@ -174,7 +175,7 @@ async function addPicture(
   let picture: FabricImage;
   try {
     if (!isLoadablePictureAddress(address)) throw new Error(`not a picture address: ${String(address)}`);
-    picture = await FabricImage.fromURL(address, { crossOrigin: 'anonymous' });
+    picture = await pictureAt(address, 'anonymous');
     if (!(picture.width > 0 && picture.height > 0)) throw new Error(`an empty picture: ${address}`);
   } catch (error) {
     services.log.error('the picture could not be loaded', error);
@@ -222,7 +223,7 @@ async function placedBackgroundPicture(
   const notLoaded = () => services.toast.show(PICTURE_NOT_LOADED_TOAST, 3000).catch((error) => services.log.error('toast not shown', error));
   let picture: FabricImage;
   try {
-    picture = await FabricImage.fromURL(address, { crossOrigin: 'anonymous' });
+    picture = await pictureAt(address, 'anonymous');
   } catch (error) {
     services.log.error('background picture not loaded', address, error);
     notLoaded();
