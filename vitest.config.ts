@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import { entryOfEachName } from './scripts/codemods/ionic-imports.mjs';
+import { heapHoldersCommand } from './scripts/heap-holders-command';
 
 // The app imports Ionic one component entry at a time.
 const ionicEntries = [...new Set(entryOfEachName().values())];
@@ -50,6 +51,7 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() } }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 740 } }],
+            commands: { appHolds: heapHoldersCommand },
           },
         },
       },

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { appHolds } from '../scripts/heap-holders';
 import { server } from './test-server';
 
 type Held = Array<[what: string, ref: WeakRef<object>]>;
@@ -67,6 +68,8 @@ test('leaving the editor lets its page, surface, history and objects go', async 
   const kept = await page.evaluate(() =>
     (window as unknown as { heldByTest: Held }).heldByTest.filter(([, ref]) => ref.deref() !== undefined).map(([what]) => what),
   );
-  expect(kept).toEqual([]);
+  // What is still there is a leak only where the app holds it, not where the browser keeps it for its next gesture.
+  const watched = Object.fromEntries(kept.map((what, index) => [what, `window.heldByTest.filter(([, ref]) => ref.deref())[${index}][1].deref()`]));
+  expect(await appHolds(session, watched)).toEqual({});
   await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
 });

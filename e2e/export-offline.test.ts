@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { overlaysAtHand } from './app-ready';
 import { server } from './test-server';
 
 test.beforeEach(async ({ request }) => {
@@ -25,6 +26,7 @@ test('a size tapped while the connection is lost says so, keeps the editor, and 
   await expect(popover).toBeVisible();
 
   // The export page's code was never fetched in this browser, so the tap needs the network it no longer has.
+  await overlaysAtHand(page);
   await context.setOffline(true);
   await page.waitForTimeout(400);
   await popover.locator('ion-item', { hasText: '512*512' }).click();

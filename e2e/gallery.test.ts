@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { overlaysAtHand } from './app-ready';
 import { server } from './test-server';
 const corsHeaders = { 'Access-Control-Allow-Origin': '*' };
 
@@ -109,6 +110,7 @@ test('a failed fetch leaves an empty grid with no message; the network return to
   await expect(thumbnails(page)).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
+  await overlaysAtHand(page);
   await context.setOffline(true);
   await expect(page.locator('ion-toast').filter({ hasText: 'network was disconnected' })).toBeAttached();
   await context.setOffline(false);
@@ -142,6 +144,7 @@ test('thumbnails that failed while the network was down load once it returns', a
       },
     }),
   );
+  await overlaysAtHand(page);
   await context.setOffline(true);
   await page.waitForTimeout(400);
   await page.locator('page-home ion-button', { hasText: 'Logo' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { doubleTap } from './taps';
+import { overlaysAtHand } from './app-ready';
 import { server } from './test-server';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 const deviceId = 'e2e-home-phone';
@@ -62,6 +63,7 @@ test('losing the network and getting it back, with no catalogue stored, shows th
   const cataloguePosts = watchPosts(page, 'allTemplate');
   await openHome(page);
 
+  await overlaysAtHand(page);
   await context.setOffline(true);
   await expect(page.locator('ion-toast')).toContainText('Network was disconnected');
   await context.setOffline(false);
@@ -82,6 +84,7 @@ test('losing the network and getting it back, with no catalogue stored, shows th
 test('a failed catalogue fetch shows its toast and leaves "firstTime" at "true"', async ({ page, context, request }) => {
   await request.post(`${server}/__test/fault`, { data: { endpoint: 'allTemplate', kind: 'status500' } });
   await openHome(page);
+  await overlaysAtHand(page);
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(page.locator('ion-toast', { hasText: 'Error Loading data, try again later..' })).toHaveCount(1);

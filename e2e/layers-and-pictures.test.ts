@@ -113,9 +113,8 @@ async function pickFromGallery(page: Page, picture: Buffer) {
   return crop;
 }
 
-/** Drags one element's centre by an offset, in small steps as a finger would. */
-async function dragBy(page: Page, selector: ReturnType<Page['locator']>, dx: number, dy: number) {
-  // The handle must stand still (the menu may still be sliding in) before the gesture starts.
+/** The middle of the element once it stands still (a menu or screen may still be sliding in). */
+async function restingCentre(selector: ReturnType<Page['locator']>): Promise<[number, number]> {
   let box = (await selector.boundingBox())!;
   await expect
     .poll(async () => {
@@ -125,14 +124,42 @@ async function dragBy(page: Page, selector: ReturnType<Page['locator']>, dx: num
       return still;
     })
     .toBe(true);
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** Drags one element's centre by an offset, in small steps as a finger would. */
+async function dragBy(page: Page, selector: ReturnType<Page['locator']>, dx: number, dy: number) {
+  const [x, y] = await restingCentre(selector);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  // Ionic's reorder gesture starts only after the pointer has rested briefly on the handle.
+  // A finger rests a moment before it drags.
   await page.waitForTimeout(150);
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 8 });
   await page.mouse.move(x + dx, y + dy, { steps: 8 });
   await page.mouse.up();
+}
+
+/** Drags a layer row by its handle; the move starts only once the list has taken the row. */
+async function dragRow(page: Page, handle: ReturnType<Page['locator']>, dy: number) {
+  const [x, y] = await restingCentre(handle);
+  const picked = page.locator('ion-reorder-group > .reorder-selected');
+  // The list takes the row once its gesture is set up, which it does on its own time: a press that came before
+  // that is let go and made again, as a person does when a row does not lift.
+  await expect(async () => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 2);
+    try {
+      await expect(picked).toHaveCount(1, { timeout: 1500 });
+    } catch (error) {
+      await page.mouse.up();
+      throw error;
+    }
+  }).toPass({ timeout: 15000 });
+  await page.mouse.move(x, y + dy / 2, { steps: 8 });
+  await page.mouse.move(x, y + dy, { steps: 8 });
+  await page.mouse.up();
+  await expect(picked).toHaveCount(0);
 }
 
 /** The side menu slides in; rows can only be dragged once it stands still. */
@@ -263,7 +290,7 @@ test('the layer menu reorders and locks; copy and delete act on the selected tex
   // Drag the first text's row below the picture's: the first text is drawn over the picture again.
   const handle = rows.nth(0).locator('ion-reorder');
   const rowHeight = (await rows.nth(0).boundingBox())!.height;
-  await dragBy(page, handle, 0, rowHeight * 1.2);
+  await dragRow(page, handle, rowHeight * 1.2);
   await expect(rows.nth(1)).toContainText('AAAA');
   await expect.poll(async () => (await surfaceCounts(page, firstTextOnly)).dark).toBeGreaterThan(10);
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { server } from './test-server';
+import { openTitans, titansTemplate } from './titans-template';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 
 interface TemplateReply {
@@ -25,31 +26,13 @@ test.beforeEach(async ({ request }) => {
 
 test('a template whose texts carry malformed fields opens drawn, its overlay closed, and can be edited and exported', async ({ page, request }) => {
   // The catalogue's own "Titans" logo, its texts spoilt the way a template made elsewhere may be.
-  const reply = (await (
-    await request.post(`${mainBase}catWiseTemplate`, { multipart: { params: JSON.stringify({ id: 25, lastId: 0 }) } })
-  ).json()) as TemplateReply;
-  const titans = reply.data.find((template) => template.image === 'titans.jpg')!;
-  const design = JSON.parse(titans.json) as { objects: Array<Record<string, unknown>> };
+  const { design, serve } = await titansTemplate(request);
   const [name, clan] = design.objects.filter((object) => object.type === 'i-text');
   Object.assign(name, { clipPath: 'x', strokeDashArray: 'x', styles: 'x' });
   Object.assign(clan, { left: 'abc', clipPath: { type: 'nope' } });
-  await request.post(`${server}/__test/answer`, {
-    data: { endpoint: 'catWiseTemplate', body: { ...reply, data: [{ ...titans, json: JSON.stringify(design) }] } },
-  });
+  await serve();
 
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const deviceId = `e2e-malformed-${Date.now().toString(36)}`;
-  await page.addInitScript((id) => localStorage.setItem('_capuid', id), deviceId);
-  await page.goto('/');
-  await page.locator('page-home ion-button', { hasText: 'Logo' }).click();
-  const cell = page.locator('page-template-details img.template-thumb[src$="/titans.jpg"]');
-  await expect(cell).toBeVisible();
-  await page.waitForTimeout(300);
-  await cell.click();
-
-  await expect(page.locator('ion-loading', { hasText: 'Downloading Assets...' })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20000 });
+  const { deviceId, errors } = await openTitans(page, 'malformed');
   await expect(page.locator('ion-toast', { hasText: 'This design could not be opened.' })).toHaveCount(0);
   expect(errors).toEqual([]);
 

@@ -251,3 +251,25 @@ for (const kind of ['status500', 'html200'] as const) {
     await expect.poll(() => countPixels(page, { x: 0, y: 0, width: 360, height: 360 }, 'dark')).toBe(0);
   });
 }
+
+test('a template picture that never arrives ends the opening once the app stops waiting for it: the overlay goes and the user is told', async ({
+  page,
+  request,
+}) => {
+  // The app gives each download 30 s; the server holds this one for two minutes.
+  test.setTimeout(120000);
+  await page.goto('/');
+  await page.locator('page-home ion-button', { hasText: 'Logo' }).click();
+  const cell = page.locator('page-template-details img.template-thumb[src$="/viper.jpg"]');
+  await expect(cell).toBeVisible();
+  await expect.poll(() => cell.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await request.post(`${server}/__test/fault`, { data: { endpoint: 'catalogue', kind: 'delay', delayMs: 120000, times: 1 } });
+  await cell.click();
+  await expect(page.locator('page-edit')).toBeVisible();
+  await expect(page.locator('ion-loading', { hasText: 'Downloading Assets...' })).toBeVisible();
+
+  await expect(page.locator('ion-toast').filter({ hasText: 'This design could not be opened.' })).toBeAttached({ timeout: 60000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('edit-main-tab-bar ion-segment-button', { hasText: 'Text' }).click();
+  await expect(page.locator('page-textmodal')).toBeVisible();
+});

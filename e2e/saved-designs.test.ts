@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
+import { overlaysAtHand } from './app-ready';
 import { server } from './test-server';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 
@@ -110,6 +111,7 @@ test('the settings button leads to the about screen; a network return after a lo
   // Stored while the screen is open: only the fetch on the network's return can show it.
   const name = await uploadPicture(request, `_img-${phoneD}.png`);
   await storeDesign(request, { uid: phoneD, name, data: textDesign('LATE'), width: '1920', height: '1080' });
+  await overlaysAtHand(page);
   await context.setOffline(true);
   await expect(page.locator('ion-toast').filter({ hasText: 'network was disconnected' })).toBeAttached();
   await context.setOffline(false);

@@ -2,11 +2,12 @@
 // lint and the type check count as one check each.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureChromium, ensureDependencies } from './setup.mjs';
+import { ensureChromium, ensureDependencies, ensureWebKit } from './setup.mjs';
 
 ensureDependencies();
 const { chromiumPath } = await import('./chromium.mjs');
 ensureChromium(chromiumPath);
+ensureWebKit();
 
 const reports = '.test-reports';
 rmSync(reports, { recursive: true, force: true });

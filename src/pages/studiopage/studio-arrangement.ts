@@ -1,6 +1,7 @@
 import type { Canvas } from 'fabric';
 import { LAYER_SEND_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
+import { leftOutObjects } from '../../platform/canvas/design-reader';
 import { writeDesignText } from '../../platform/canvas/design-writer';
 import { STUDIO_LAYER_ROWS, layerRows, reorderLayer, toggleLock as flipLock } from '../../platform/canvas/layers';
 import { STUDIO_COPY, copyOf, removeSelectedObject } from '../../platform/canvas/object-copy';
@@ -19,6 +20,8 @@ export interface ArrangementState {
   layerArray: LayerEntry[];
   isShowLayer: boolean;
   isShowTab: boolean;
+  /** A snapshot read back without some of its objects: the user is told, not only the log. */
+  tellPartsLeftOut(): void;
 }
 
 export function recordSnapshot(state: ArrangementState): void {
@@ -43,8 +46,9 @@ export async function takeStep(state: ArrangementState, plan: HistoryStep | unde
   const index = plan.read;
   state.stepping = true;
   try {
-    await restoreSnapshot(surface, state.history.undoArray[index], built);
+    const report = await restoreSnapshot(surface, state.history.undoArray[index], built);
     state.history.arrivedAt(index);
+    if (leftOutObjects(report)) state.tellPartsLeftOut();
   } catch {
     // A snapshot that cannot be read keeps the cursor where it was; the history itself is untouched.
   } finally {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { Point, type FabricObject } from 'fabric';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { cdp, page as screen, userEvent } from 'vitest/browser';
+import { cdp, commands, page as screen, userEvent } from 'vitest/browser';
 import { appRootFixture, settle } from '../../testing/app-root-fixture';
 import { StudioPage } from './studiopage.page';
 import { registerStudioFonts } from './studio-fonts';
@@ -132,8 +132,12 @@ async function visitStudio(app: App, open: (app: App) => OpenStudio): Promise<He
   return held;
 }
 
-/** Full collections with a macrotask between them, until everything watched is gone or the rounds run out. */
-async function stillHeld(held: Held): Promise<string[]> {
+/**
+ * Full collections with a macrotask between them, until everything watched is gone or the rounds run out; then what is
+ * left is a leak only where the app holds it, not where the browser keeps it for its next gesture (a heap snapshot tells).
+ * Gives each app hold with the chain that keeps it.
+ */
+async function heldByTheApp(held: Held): Promise<Record<string, string>> {
   const session = cdp();
   // Font loads still under way hold their callbacks only until they settle.
   await document.fonts.ready;
@@ -143,7 +147,14 @@ async function stillHeld(held: Held): Promise<string[]> {
     await session.send('HeapProfiler.collectGarbage');
     kept = kept.filter(([, ref]) => ref.deref() !== undefined);
   }
-  return kept.map(([what]) => what);
+  if (!kept.length) return {};
+  const watch = window as unknown as { heldByTest?: Held };
+  watch.heldByTest = kept;
+  try {
+    return await commands.appHolds(Object.fromEntries(kept.map(([what], index) => [what, `testWindow().heldByTest[${index}][1].deref()`])));
+  } finally {
+    delete watch.heldByTest;
+  }
 }
 
 beforeAll(() => {
@@ -159,7 +170,7 @@ describe('leaving the studio page', () => {
     const held = await visitStudio(app, open);
     expect(held.length).toBeGreaterThan(12);
 
-    expect(await stillHeld(held)).toEqual([]);
+    expect(await heldByTheApp(held)).toEqual({});
     // The root's side menu outlives the page and shows no rows of it.
     expect(root.lArray).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { EventBus } from '../../platform/event-bus';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
-import { FakeActionSheet, FakeAlert, FakeMenu } from '../../platform/fakes/screens.fake';
+import { FakeActionSheet, FakeAlert, FakeMenu, FakeToast } from '../../platform/fakes/screens.fake';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { StudioPage } from './studiopage.page';
 
@@ -12,8 +12,9 @@ export function studioFixture(options: { events?: EventBus; platform?: FakeAppPl
     alerts: new FakeAlert(),
     events: options.events ?? new EventBus(),
     menu: new FakeMenu(),
+    toast: new FakeToast(),
   };
-  const page = new StudioPage(fakes.platform, fakes.sheets, fakes.alerts, fakes.events, fakes.menu, TEST_SETTINGS);
+  const page = new StudioPage(fakes.platform, fakes.sheets, fakes.alerts, fakes.events, fakes.menu, TEST_SETTINGS, fakes.toast);
   const element = document.createElement('canvas');
   document.body.appendChild(element);
   if (options.setUp !== false) page.setUpSurface(element);

@@ -6,8 +6,8 @@ import { APP_SETTINGS } from '../../environments/settings';
 import { APP_PLATFORM } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
 import { FakeAppPlatform } from '../../platform/fakes/app-platform.fake';
-import { FakeActionSheet, FakeAlert, FakeMenu } from '../../platform/fakes/screens.fake';
-import { ACTION_SHEET, ALERT, MENU } from '../../platform/screens.port';
+import { FakeActionSheet, FakeAlert, FakeMenu, FakeToast } from '../../platform/fakes/screens.fake';
+import { ACTION_SHEET, ALERT, MENU, TOAST } from '../../platform/screens.port';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { StudioPage } from './studiopage.page';
 
@@ -22,6 +22,7 @@ export function mountStudioView(shared: { events?: EventBus; platform?: FakeAppP
       { provide: ACTION_SHEET, useValue: new FakeActionSheet() },
       { provide: ALERT, useValue: alerts },
       { provide: MENU, useValue: new FakeMenu() },
+      { provide: TOAST, useValue: new FakeToast() },
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       { provide: EventBus, useValue: shared.events ?? new EventBus() },
     ],

@@ -15,6 +15,7 @@ import { effectThumbnail, effectlist, findFilterIndex, isSliderEffect } from '..
 import { LAYER_RECEIVE_EVENT, LAYER_SEND_EVENT } from '../../model/events';
 import type { LayerEntry } from '../../model/navigation-records';
 import { ActiveStyle } from '../../platform/canvas/active-style';
+import { PARTS_LEFT_OUT_TOAST } from '../../platform/canvas/design-reader';
 import { fillSwatch } from '../../platform/canvas/fill-swatch';
 import { isLocked } from '../../platform/canvas/layers';
 import {
@@ -31,7 +32,7 @@ import { STUDIO_SNAPPING, attachSnapping } from '../../platform/canvas/snapping'
 import { createSurface } from '../../platform/canvas/surface';
 import { APP_PLATFORM, AppPlatformPort } from '../../platform/app-platform.port';
 import { EventBus } from '../../platform/event-bus';
-import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort } from '../../platform/screens.port';
+import { ACTION_SHEET, ALERT, ActionSheetPort, AlertPort, MENU, MenuPort, TOAST, ToastPort } from '../../platform/screens.port';
 import { RangeShowsDirective } from '../../platform/controls/range-shows.directive';
 import * as adding from './studio-adding';
 import * as arrangement from './studio-arrangement';
@@ -128,6 +129,7 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
     @Inject(EventBus) readonly events: EventBus,
     @Inject(MENU) private readonly menuCtrl: MenuPort,
     @Inject(APP_SETTINGS) private readonly settings: AppSettings,
+    @Inject(TOAST) private readonly toastCtrl: ToastPort,
   ) {
     addIcons(STUDIO_ICONS);
     this.unsubscribeReorder = this.events.subscribe(LAYER_RECEIVE_EVENT, ({ indexes, list }) => this.customReorder(indexes?.from, indexes?.to, list));
@@ -337,6 +339,10 @@ export class StudioPage implements AfterViewInit, OnDestroy, StudioPanelFlags {
 
   redo(): Promise<void> {
     return arrangement.takeStep(this, this.stepping ? undefined : this.history.planRedo());
+  }
+
+  tellPartsLeftOut(): void {
+    void this.toastCtrl.show(PARTS_LEFT_OUT_TOAST, 3000).catch(() => undefined);
   }
 
   /** The layers button: the side menu toggles, then the page hands it its rows. */

@@ -57,6 +57,8 @@ describe('each design surface has its own handles, whichever page was built firs
     const curved = new CurvedText('ROUND', { left: 60, top: 60, fontSize: 30 });
     studio.surface().add(curved);
     expect(Object.keys(curved.controls).sort()).toEqual(['bl', 'br', 'mtr', 'tl', 'tr']);
-    expect(curved.controls.tl.actionHandler).toBe(controlsUtils.scalingEqually);
+    studio.surface().setActiveObject(curved);
+    pressAndPull(studio.surface(), curved, 'br', { x: 30, y: 30 });
+    expect([curved.fontSize > 30, curved.angle, curved.scaleX]).toEqual([true, 0, 1]);
   });
 });

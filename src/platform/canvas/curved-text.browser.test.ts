@@ -1,4 +1,4 @@
-import { Canvas, StaticCanvas, controlsUtils, util } from 'fabric';
+import { Canvas, StaticCanvas, util } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurvedText } from './curved-text';
 import { readDesign } from './design-reader';
@@ -129,7 +129,6 @@ describe('a curved text', () => {
   it('offers only handles that scale both ways at once', () => {
     const { controls } = new CurvedText('ABC');
     expect(Object.keys(controls).sort()).toEqual(['bl', 'br', 'mtr', 'tl', 'tr']);
-    expect(controls['br'].actionHandler).toBe(controlsUtils.scalingEqually);
   });
 
   it('redraws after a change of a drawing field, the text included', () => {
@@ -216,7 +215,9 @@ describe('a curved text scaled by its corner handle', () => {
 
   const isRed = (data: Uint8ClampedArray, i: number) => data[i + 3] > 128 && data[i] > 150 && data[i + 1] < 90 && data[i + 2] < 90;
 
-  it('shows all its letters at the new size while the handle is still held, and after the release', () => {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+  it('shows all its letters at the new size while the handle is still held, and reports one finished change', async () => {
     const element = document.createElement('canvas');
     document.body.append(element);
     surface = createSurface(element, { preserveObjectStacking: true, width: 600, height: 600 });
@@ -224,20 +225,28 @@ describe('a curved text scaled by its corner handle', () => {
     surface.add(text);
     surface.setActiveObject(text);
     surface.renderAll();
-    const before = { width: text.width, height: text.height };
+    const before = { width: text.width, height: text.height, ink: inkBox(surface) };
+    const finished: unknown[] = [];
+    const scaling: unknown[] = [];
+    surface.on('object:modified', (event) => finished.push(event.target));
+    surface.on('object:scaling', (event) => scaling.push(event.target));
 
     text.setCoords();
     const { x, y } = text.oCoords.br;
     const release = drag(surface, { x, y }, { x: x + 120, y: y + 60 }, { steps: 10, hold: true });
-    surface.renderAll();
+    // Only the redraws the surface asks for itself: the scale stays 1, so it must see the change in the size.
+    await nextFrame();
     expect(text.width).toBeGreaterThan(before.width * 1.4);
     const held = inkBox(surface);
-    expect(held.width).toBeGreaterThan(text.width - 3);
+    expect(held.width).toBeGreaterThan(before.ink.width * 1.4);
     expect(held.height).toBeGreaterThan(text.height - 3);
+    expect(text.oCoords.br.x).toBeGreaterThan(x + 0.4 * before.width);
+    expect(scaling.length).toBeGreaterThan(0);
 
     release();
-    surface.renderAll();
+    await nextFrame();
     expect([text.scaleX, text.scaleY]).toEqual([1, 1]);
     expect(inkBox(surface).width).toBeGreaterThan(text.width - 3);
+    expect(finished).toEqual([text]);
   });
 });

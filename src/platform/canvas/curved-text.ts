@@ -1,5 +1,5 @@
 import { FabricObject, Pattern, classRegistry, controlsUtils, util } from 'fabric';
-import type { Control } from 'fabric';
+import type { Control, TransformActionHandler } from 'fabric';
 import { allowStoredType } from './stored-types';
 import { curvedTextLayout } from './curved-text-layout';
 
@@ -49,6 +49,24 @@ export const CURVED_TEXT_STORED = [
 const REDRAW_FIELDS: readonly string[] = CURVED_TEXT_STORED;
 
 /**
+ * A scaling handle for an object that turns every scale set on it into its own size, its scale staying 1: the
+ * library counts a change only when the scale changed, so without this the surface neither redraws while the
+ * handle drags nor reports the finished change.
+ */
+export function scalingBySize(scaling: TransformActionHandler): TransformActionHandler {
+  return (eventData, transform, x, y) => {
+    const before = sizeOf(transform.target);
+    if (scaling(eventData, transform, x, y)) return true;
+    return controlsUtils.wrapWithFireEvent('scaling', (_event, { target }) => sizeOf(target) !== before)(eventData, transform, x, y);
+  };
+}
+
+function sizeOf(object: FabricObject): string {
+  const { fontSize, diameter } = object as Partial<CurvedTextOwnProps>;
+  return [object.width, object.height, fontSize, diameter].join(' ');
+}
+
+/**
  * A one-line text set along the top of a circle. It keeps no outlines: it draws its characters into a
  * square picture, trims the picture to its visible pixels and shows that, centred on itself.
  */
@@ -82,7 +100,7 @@ export class CurvedText extends FabricObject {
   static override createControls(): { controls: Record<string, Control> } {
     const controls: Record<string, Control> = controlsUtils.createObjectDefaultControls();
     for (const side of ['ml', 'mr', 'mt', 'mb']) delete controls[side];
-    for (const corner of ['tl', 'tr', 'bl', 'br']) controls[corner].actionHandler = controlsUtils.scalingEqually;
+    for (const corner of ['tl', 'tr', 'bl', 'br']) controls[corner].actionHandler = scalingBySize(controlsUtils.scalingEqually);
     return { controls };
   }
 

@@ -256,3 +256,39 @@ describe('reading documents that are broken or from outside', () => {
     }
   });
 });
+
+describe('pictures and patterns on another origin', () => {
+  // The test server answers CORS requests; reached under its other name, it is another origin, as the content server is.
+  const otherOrigin = () =>
+    location.hostname === 'localhost' ? location.origin.replace('localhost', '127.0.0.1') : location.origin.replace(location.hostname, 'localhost');
+
+  it.each([
+    ['an empty crossOrigin, as new patterns are written', { crossOrigin: '' }],
+    ['no crossOrigin', {}],
+    ['crossOrigin null', { crossOrigin: null }],
+    ['credentials', { crossOrigin: 'use-credentials' }],
+  ])('with %s, load readable: a textured curved text and text, a picture and a background pattern are drawn and exported', async (_label, stored) => {
+    const address = `${otherOrigin()}/src/assets/imgs/logo.jpg`;
+    const fill = { type: 'pattern', source: address, repeat: 'repeat', ...stored };
+    const canvas = surface();
+    const report = await readDesign(canvas, {
+      background: { ...fill },
+      objects: [
+        { type: 'curved-text', text: 'GG', left: 10, top: 10, fontSize: 60, fill: { ...fill } },
+        { type: 'i-text', text: 'GG', left: 10, top: 200, fontSize: 60, fill: { ...fill } },
+        { type: 'image', left: 200, top: 200, width: 40, height: 40, src: address, ...stored },
+      ],
+    });
+    expect([report.objects, report.brokenObjects, report.missingPictures, report.droppedFields]).toEqual([3, [], [], []]);
+    canvas.renderAll();
+    expect(canvas.toDataURL().length).toBeGreaterThan(1000);
+    // The stored fields of the patterns stay as they were.
+    const written = writeDesign(canvas);
+    const kept = 'crossOrigin' in stored ? stored.crossOrigin : '';
+    expect([written.objects[0].fill, written.objects[1].fill, written.background]).toEqual([
+      expect.objectContaining({ source: address, crossOrigin: kept }),
+      expect.objectContaining({ source: address, crossOrigin: kept }),
+      expect.objectContaining({ source: address, crossOrigin: kept }),
+    ]);
+  });
+});

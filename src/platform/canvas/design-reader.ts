@@ -4,6 +4,7 @@ import { configureFabric } from './index';
 import { Rejected, colour } from './field-rules';
 import { pattern } from './object-fields';
 import { isLoadablePictureAddress } from './picture-address';
+import { ReadablePattern } from './readable-pattern';
 import { DroppedField, restoreObject } from './restore-object';
 import { isReadableType } from './stored-types';
 
@@ -31,6 +32,14 @@ export interface DesignReadReport {
   droppedFields: DroppedField[];
   /** Objects of a known type that could still not be made or drawn, and were left out. */
   brokenObjects: BrokenObject[];
+}
+
+/** What a page tells the user when a read left objects out; the report itself goes to the log. */
+export const PARTS_LEFT_OUT_TOAST = 'Some parts of this design could not be read and were left out.';
+
+/** Whether the read left out an object of the document, or its background picture. */
+export function leftOutObjects(report: DesignReadReport): boolean {
+  return report.droppedTypes.length + report.brokenObjects.length + report.missingPictures.length > 0 || report.backgroundImageMissing;
 }
 
 export interface BrokenObject {
@@ -188,7 +197,9 @@ async function reviveObject(
 /** Older documents write pattern fills without their type, which the library needs to revive them. */
 function normaliseObject(object: DesignObject): DesignObject {
   if (isPatternFill(object.fill) && object.fill.type === undefined) object.fill = { ...object.fill, type: 'pattern' };
-  if (object.src !== undefined && object.crossOrigin === undefined) object.crossOrigin = 'anonymous';
+  // Whatever the document says (an empty value, none, credentials): without anonymous CORS a picture from the
+  // content server taints the surface, and nothing drawn from it can be read or exported.
+  if (object.src !== undefined) object.crossOrigin = 'anonymous';
   return object;
 }
 
@@ -238,7 +249,7 @@ async function reviveBackground(background: unknown, report: DesignReadReport): 
     return undefined;
   }
   try {
-    return await Pattern.fromObject({ ...(restored as object), type: 'pattern' } as never);
+    return await ReadablePattern.fromObject({ ...(restored as object), type: 'pattern' } as never);
   } catch {
     return undefined;
   }

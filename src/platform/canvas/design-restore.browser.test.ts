@@ -229,6 +229,10 @@ const VALID: Array<[string, DesignJson]> = [
     } as DesignJson,
   ],
   [
+    'a picture brightened on the studio page, whose brightness is a number written as text',
+    { objects: [picture({ filters: [{ type: 'Brightness', brightness: '1' }] })] } as DesignJson,
+  ],
+  [
     'shapes, one clipped by a circle',
     {
       background: '#ffffff',

@@ -207,14 +207,14 @@ export const FILTER_FIELDS: Readonly<Record<string, FieldTable>> = {
   Kodachrome: COLOUR_MATRIX_FIELDS,
   Technicolor: COLOUR_MATRIX_FIELDS,
   Polaroid: COLOUR_MATRIX_FIELDS,
-  // stored as numbers written as text
+  // stored as numbers written as text; the studio writes its brightness so too
   Blur: { blur: numberOrNumberText },
   Saturation: { saturation: numberOrNumberText },
+  Brightness: { brightness: numberOrNumberText },
   Noise: { noise: number },
   // a block of less than one pixel never ends
   Pixelate: { blocksize: finite({ min: 1, max: 1000 }) },
   HueRotation: { rotation: number },
-  Brightness: { brightness: number },
   BlendColor: {
     color: colour,
     mode: oneOf('multiply', 'add', 'difference', 'screen', 'subtract', 'darken', 'lighten', 'overlay', 'exclusion', 'tint'),

@@ -1,5 +1,6 @@
 import { ActiveSelection, Canvas, FabricImage, FabricObject, IText, Rect } from 'fabric';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CurvedText } from './curved-text';
 import { drag } from './drag-test-kit';
 import { HandleName, PICTURE_CORNER_COLOUR, TEXT_CORNER_COLOUR, customSelection, editorControlSet, loadHandleIcons } from './selection-look';
 import { createSurface } from './surface';
@@ -128,5 +129,19 @@ describe('the handles', () => {
     const { x, y } = text.oCoords.mr;
     drag(canvas, { x, y }, { x: x + 30, y });
     expect(modified).toBe(1);
+  });
+
+  it('br grows a curved text, whose scale stays 1, and reports that once', () => {
+    const canvas = surface();
+    const text = new CurvedText('GG', { left: 80, top: 120, fontSize: 40 });
+    canvas.add(text);
+    canvas.setActiveObject(text);
+    customSelection(text, true);
+    text.setCoords();
+    let modified = 0;
+    canvas.on('object:modified', () => modified++);
+    const { x, y } = text.oCoords.br;
+    drag(canvas, { x, y }, { x: x + 40, y: y + 40 });
+    expect([text.fontSize > 50, text.scaleX, modified]).toEqual([true, 1, 1]);
   });
 });

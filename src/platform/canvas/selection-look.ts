@@ -1,5 +1,6 @@
 import { Control, FabricObject, IText, InteractiveFabricObject, controlsUtils } from 'fabric';
 import type { ControlActionHandler, TPointerEvent, Transform } from 'fabric';
+import { scalingBySize } from './curved-text';
 
 export const FRAME_COLOUR = '#E91E63';
 export const TEXT_CORNER_COLOUR = '#00bcd4';
@@ -63,9 +64,24 @@ export function cornerControls(): Record<HandleName, Control> {
   return {
     ...defaults,
     tl: iconControl('tl', { x: -0.5, y: -0.5, ...rotate }),
-    br: iconControl('br', { x: 0.5, y: 0.5, actionHandler: controlsUtils.scalingEqually, cursorStyleHandler: controlsUtils.scaleCursorStyleHandler }),
-    mb: iconControl('mb', { x: 0, y: 0.5, actionHandler: controlsUtils.scalingY, cursorStyleHandler: controlsUtils.scaleCursorStyleHandler }),
-    mr: iconControl('mr', { x: 0.5, y: 0, actionHandler: controlsUtils.scalingX, cursorStyleHandler: controlsUtils.scaleCursorStyleHandler }),
+    br: iconControl('br', {
+      x: 0.5,
+      y: 0.5,
+      actionHandler: scalingBySize(controlsUtils.scalingEqually),
+      cursorStyleHandler: controlsUtils.scaleCursorStyleHandler,
+    }),
+    mb: iconControl('mb', {
+      x: 0,
+      y: 0.5,
+      actionHandler: scalingBySize(controlsUtils.scalingY),
+      cursorStyleHandler: controlsUtils.scaleCursorStyleHandler,
+    }),
+    mr: iconControl('mr', {
+      x: 0.5,
+      y: 0,
+      actionHandler: scalingBySize(controlsUtils.scalingX),
+      cursorStyleHandler: controlsUtils.scaleCursorStyleHandler,
+    }),
     mt: new Control({ x: 0, y: -0.5, actionName: 'rotate', cursorStyle: 'pointer', mouseUpHandler: rotateOneStep }),
     mtr: iconControl('mtr', { x: 0, y: -0.5, offsetY: -40, withConnection: true, ...rotate }),
   };

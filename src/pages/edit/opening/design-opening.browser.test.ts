@@ -2,6 +2,7 @@ import { FabricImage, IText, Pattern } from 'fabric';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DesignJson } from '../../../model/design';
 import { EditorParams } from '../../../model/navigation-records';
+import { PARTS_LEFT_OUT_TOAST } from '../../../platform/canvas/design-reader';
 import { disposeEditors, editorFixture } from '../edit-page-test-kit';
 import {
   DESIGN_NOT_OPENED_TOAST,
@@ -9,7 +10,6 @@ import {
   DOWNLOADING_MESSAGE,
   FONT_REFRESH_MS,
   OPENED_SNAPSHOT_MS,
-  PARTS_LEFT_OUT_TOAST,
   PICTURES_MISSING_TOAST,
   PREPARING_MESSAGE,
 } from './design-opening';

@@ -3,7 +3,7 @@ import type { Canvas, FabricObject } from 'fabric';
 import { DesignJson } from '../../../model/design';
 import { DesignSize, designShape, readDesignSize } from '../../../model/design-size';
 import { randomId } from '../../../model/ids';
-import { DesignReadError, DesignReadReport, parseDesign, readDesign } from '../../../platform/canvas/design-reader';
+import { DesignReadError, DesignReadReport, PARTS_LEFT_OUT_TOAST, parseDesign, readDesign } from '../../../platform/canvas/design-reader';
 import { writeDesign, writeDesignText } from '../../../platform/canvas/design-writer';
 import { extend } from '../../../platform/canvas/fabric-setup';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
@@ -19,7 +19,6 @@ export const PREPARING_MESSAGE = 'Preaparing please wait...';
 export const PREPARING_MS = 10000;
 export const DESIGN_NOT_OPENED_TOAST = 'This design could not be opened.';
 export const PICTURES_MISSING_TOAST = 'Some pictures of this design could not be loaded.';
-export const PARTS_LEFT_OUT_TOAST = 'Some parts of this design could not be read and were left out.';
 export const FONT_REFRESH_MS = { square: 1000, portrait: 2000 } as const;
 export const OPENED_SNAPSHOT_MS = 3000;
 /** A server that never answers must not keep the overlay up for ever. */
