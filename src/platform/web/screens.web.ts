@@ -2,6 +2,7 @@ import { Injectable, NgZone, Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { loadPage } from '../../app/page-registry';
 import type { PageName } from '../../app/page-names';
+import { arrivingPageTaps } from '../arriving-page-taps';
 import { openOnce } from '../open-once';
 import { OverlayControllers } from './overlay-controllers.web';
 import { SideMenuCode, menuInPage } from './side-menu-code';
@@ -28,9 +29,14 @@ type NavElement = HTMLElement & {
 /**
  * Drives the app's one ion-nav, loading each page's class on first use. The same move asked for again while
  * it is still under way (a double tap) is dropped, so a page is never pushed twice; other moves queue in the nav.
+ * A page pushed or made the root ignores the taps that began before it was in place.
  */
 @Injectable()
 export class IonicNav implements NavPort {
+  constructor() {
+    arrivingPageTaps.watch(window);
+  }
+
   private nav(): NavElement {
     const nav = document.querySelector<NavElement>('ion-nav');
     if (!nav) throw new Error('navigation stack is not in the page');
@@ -38,11 +44,17 @@ export class IonicNav implements NavPort {
   }
 
   async push(page: PageName, params?: object): Promise<void> {
-    await openOnce(`push ${page}`, async () => this.nav().push(await loadPage(page), params));
+    await openOnce(`push ${page}`, () => {
+      const nav = this.nav();
+      return arrivingPageTaps.move(nav, async () => nav.push(await loadPage(page), params));
+    });
   }
 
   async setRoot(page: PageName, params?: object): Promise<void> {
-    await openOnce(`setRoot ${page}`, async () => this.nav().setRoot(await loadPage(page), params));
+    await openOnce(`setRoot ${page}`, () => {
+      const nav = this.nav();
+      return arrivingPageTaps.move(nav, async () => nav.setRoot(await loadPage(page), params));
+    });
   }
 
   async pop(): Promise<void> {
