@@ -181,6 +181,36 @@ test.describe('exporting a design', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
   });
 
+  test('a double tap on Home of the share screen leads home and opens nothing there; "Other App" then opens with one tap', async ({
+    page,
+    context,
+  }) => {
+    // Outside pages are answered here, so no request leaves the machine.
+    await context.route(/^https:\/\/[^/]*vornika\.app\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+    const outside: string[] = [];
+    context.on('page', (tab) => tab !== page && outside.push(tab.url()));
+    await page.addInitScript(() => localStorage.setItem('ratingDone', 'true'));
+    for (const gapMs of [60, 150, 300]) {
+      await newDesignWithText(page, newDeviceId(), `HOME ${gapMs}`);
+      await exportAt(page, '300*300');
+      await expect(page.locator('page-shareimage')).toBeVisible();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+
+      await doubleTap(page, page.locator('page-shareimage ion-button', { hasText: 'Home' }), gapMs);
+      await expect(page.locator('page-home')).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      // Time for a tab to have opened, had the second tap gone through to the cell under Home.
+      await page.waitForTimeout(1000);
+      expect(outside, `after a double tap ${gapMs} ms apart`).toEqual([]);
+    }
+
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.locator('page-home ion-button', { hasText: 'Other App' }).tap()]);
+    await tab.waitForLoadState();
+    expect(outside).toEqual(['https://vornika.app/developer']);
+  });
+
   test('a template with a text added, exported at 512, reaches the server with its pictures', async ({ page, request }) => {
     const deviceId = newDeviceId();
     await page.addInitScript((id) => localStorage.setItem('_capuid', id), deviceId);

@@ -13,6 +13,11 @@ export const EXPORT_FAILURES = {
   notKept: { message: 'Your design could not be kept on this phone, so nothing was exported.', canEdit: true },
   notRendered: { message: 'Your design could not be turned into a picture, so nothing was exported.', canEdit: true },
   notSaved: { message: 'The picture could not be saved to the gallery, so your design was not stored.', canEdit: true },
+  photosRefused: {
+    message:
+      'Vornika may not add photos on this phone, so the picture was not saved and your design was not stored. In Settings, open Vornika, then Photos, choose "Add Photos Only", "Limited Access" or "Full Access", and export again.',
+    canEdit: true,
+  },
   notStored: { message: 'The picture was saved to the gallery, but your design could not be stored on the server.', canEdit: true },
   noAnswer: {
     message: 'The picture was saved to the gallery, but the server did not answer in time; your design may not have been stored.',

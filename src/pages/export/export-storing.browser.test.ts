@@ -237,6 +237,14 @@ describe('an export that cannot go on', () => {
       request: false,
     },
     {
+      label: 'a phone that refuses the app its photos',
+      design: plain,
+      arrange: (kit) => void (kit.gallery.refused = true),
+      failure: EXPORT_FAILURES.photosRefused,
+      picture: false,
+      request: false,
+    },
+    {
       label: '"addSaveTemplate" answering no data',
       design: plain,
       arrange: answering(200, '0'),

@@ -21,7 +21,7 @@ import { DIAGNOSTIC_LOG, DiagnosticLogPort } from '../../platform/diagnostic-log
 import { FILE_SYSTEM, FileSystemPort } from '../../platform/file-system.port';
 import { LOCAL_FILE_ADDRESS, LocalFileAddressPort } from '../../platform/local-file-address.port';
 import { LOCAL_STORE, LocalStorePort } from '../../platform/local-store.port';
-import { SAVE_TO_GALLERY, SaveToGalleryPort } from '../../platform/save-to-gallery.port';
+import { GalleryAccessRefused, SAVE_TO_GALLERY, SaveToGalleryPort } from '../../platform/save-to-gallery.port';
 import { LOADING, LoadingHandle, LoadingPort, NAV, NavPort } from '../../platform/screens.port';
 import { CommonServiceProvider } from '../../services/common-service.provider';
 import { RestProvider, WrittenText, writtenText } from '../../services/rest.provider';
@@ -216,7 +216,7 @@ export class ExportPage implements OnInit, AfterViewInit, OnDestroy {
       savedPath = await withTimeLimit(this.gallery.savePng(png, { prefix: '_img', mediaScanner: true }), EXPORT_LIMITS.galleryMs, 'the gallery');
     } catch (error) {
       this.log.error('error: ', error);
-      return this.fail(EXPORT_FAILURES.notSaved);
+      return this.fail(error instanceof GalleryAccessRefused ? EXPORT_FAILURES.photosRefused : EXPORT_FAILURES.notSaved);
     }
     const name = lastSegment(String(savedPath ?? ''));
     if (name === '') {

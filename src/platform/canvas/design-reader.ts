@@ -9,7 +9,7 @@ import { ReadablePattern } from './readable-pattern';
 import { DroppedField, restoreObject } from './restore-object';
 import { isReadableType } from './stored-types';
 
-export type DesignReadFailure = 'not-json' | 'not-a-design' | 'timeout';
+export type DesignReadFailure = 'not-json' | 'not-a-design' | 'timeout' | 'outdated';
 
 export class DesignReadError extends Error {
   constructor(
@@ -59,6 +59,11 @@ export interface DesignReadOptions {
    * they will be drawn: the trial then builds the very caches the render uses, instead of ones it throws away.
    */
   drawLater?: boolean;
+  /**
+   * Asked once everything is built, just before the surface changes; false leaves the surface as it is and fails the
+   * read as outdated. A read of the surface's own copy must not undo what was done to it while the copy was read.
+   */
+  stillCurrent?: () => boolean;
 }
 
 /**
@@ -104,6 +109,7 @@ export async function readDesign(surface: StaticCanvas, input: unknown, options:
     timeoutMs,
   );
   const [objects, backgroundImage, background] = loaded;
+  if (options.stillCurrent && !options.stillCurrent()) throw new DesignReadError('outdated', 'the surface changed while it was read');
 
   const renderOnAddRemove = surface.renderOnAddRemove;
   surface.renderOnAddRemove = false;

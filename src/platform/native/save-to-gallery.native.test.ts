@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileSystem } from '../fakes/file-system.fake';
 import { pluginError } from './native-test-kit';
 import type { BridgeCalls, MediaCalls } from './plugins';
+import { GalleryAccessRefused } from '../save-to-gallery.port';
 import { GALLERY_ALBUM, NativeSaveToGallery } from './save-to-gallery.native';
 
 const PNG_BASE64 = 'iVBORw0KGgo=';
@@ -75,5 +76,66 @@ describe('saving to the gallery on iOS', () => {
     g.media.getAlbums.mockRejectedValueOnce(pluginError('Unable to access album'));
     await expect(g.port.savePng(PNG, { prefix: '_img', mediaScanner: true })).rejects.toThrow('Unable to access album');
     await expect(g.port.savePng(PNG, { prefix: '_img', mediaScanner: true })).resolves.toMatch(/_img\d+\.png$/);
+  });
+});
+
+/** What the user answered to the photo library prompt, as iOS tells it to the plugin. */
+type PhotoAccess = 'full' | 'limited' | 'add-only' | 'none';
+
+/**
+ * The media plugin's iOS side as its source has it: albums are listed and made only with full access (the
+ * read-write level "authorized"), and an album is found only with full access too; a picture outside any album
+ * needs the add-only level, which full, limited and add-only access all grant.
+ */
+function iosPhotoLibrary(answer: PhotoAccess) {
+  let access = answer;
+  const denied = () => pluginError('Access to photos not allowed by user', 'accessDenied');
+  const albums: Array<{ name: string; identifier: string }> = [];
+  const library: string[] = [];
+  const media = {
+    getAlbums: vi.fn(async () => {
+      if (access !== 'full') throw denied();
+      return { albums: [...albums] };
+    }),
+    createAlbum: vi.fn(async ({ name }: { name: string }) => {
+      if (access !== 'full') throw denied();
+      albums.push({ name, identifier: `album-${name}` });
+    }),
+    savePhoto: vi.fn(async ({ path, albumIdentifier }: { path: string; albumIdentifier?: string }) => {
+      if (albumIdentifier !== undefined && (access !== 'full' || !albums.some((a) => a.identifier === albumIdentifier))) {
+        throw pluginError('Unable to find that album', 'argumentError');
+      }
+      if (access === 'none') throw denied();
+      library.push(albumIdentifier === undefined ? path : `${albumIdentifier}/${path}`);
+      return { identifier: `asset-${library.length}` };
+    }),
+  };
+  const files = new FakeFileSystem();
+  const bridge: BridgeCalls = { getPlatform: () => 'ios', convertFileSrc: (p) => p };
+  const port = new NativeSaveToGallery(media as unknown as MediaCalls, files, bridge);
+  return { library, port, changeInSettings: (to: PhotoAccess) => (access = to) };
+}
+
+describe('saving to the photo library with each answer to its prompt', () => {
+  it.each([
+    ['full', `album-${GALLERY_ALBUM}/`],
+    ['limited', ''],
+    ['add-only', ''],
+  ] as const)('with %s access, adds each export to the library (in the album only with full access)', async (access, album) => {
+    const g = iosPhotoLibrary(access);
+    const first = await g.port.savePng(PNG, { prefix: '_img', mediaScanner: true });
+    const second = await g.port.savePng(PNG, { prefix: '_img', mediaScanner: true });
+    expect(g.library).toEqual([`${album}${first}`, `${album}${second}`]);
+  });
+
+  it('with no access, fails saying the phone refuses the photos, and saves once access is given in Settings', async () => {
+    const g = iosPhotoLibrary('none');
+    const refusal = await g.port.savePng(PNG, { prefix: '_img', mediaScanner: true }).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(GalleryAccessRefused);
+    expect(g.library).toEqual([]);
+
+    g.changeInSettings('limited');
+    const path = await g.port.savePng(PNG, { prefix: '_img', mediaScanner: true });
+    expect(g.library).toEqual([path]);
   });
 });

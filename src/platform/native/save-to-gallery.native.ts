@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { FILE_SYSTEM, FileSystemPort } from '../file-system.port';
-import { SaveToGalleryPort } from '../save-to-gallery.port';
+import { GalleryAccessRefused, SaveToGalleryPort } from '../save-to-gallery.port';
 import { PICTURE_FOLDER } from '../../model/file-names';
 import { base64Of } from './file-system.native';
 import { absolutePathOf, fileAddressOf } from './local-paths';
@@ -13,7 +13,8 @@ export const GALLERY_ALBUM = 'Vornika';
  * Android: the media plugin writes it straight into the picture folder, which lies in the app's shared media
  * folder, and has the media scanner index it, so the gallery shows it in the album "Vornika".
  * iOS: the photo library has no folders; the file is kept in the picture folder of the app's documents and a
- * copy goes into the library's "Vornika" album.
+ * copy goes into the library's "Vornika" album. The plugin lists and makes albums only with full access, but adds a
+ * picture outside any album with add-only or limited access, so without full access the copy goes there instead.
  */
 @Injectable()
 export class NativeSaveToGallery implements SaveToGalleryPort {
@@ -41,7 +42,15 @@ export class NativeSaveToGallery implements SaveToGalleryPort {
       return fileAddressOf(saved.filePath);
     }
     const path = await this.files.writeFile(folder, `${name}.png`, png);
-    await this.media.savePhoto({ path, albumIdentifier: await this.album() });
+    const album = await this.album().catch((error: unknown) => {
+      if (isAccessDenied(error)) return undefined;
+      throw error;
+    });
+    try {
+      await this.media.savePhoto(album === undefined ? { path } : { path, albumIdentifier: album });
+    } catch (error) {
+      throw isAccessDenied(error) ? new GalleryAccessRefused(error) : error;
+    }
     return path;
   }
 
@@ -63,4 +72,9 @@ export class NativeSaveToGallery implements SaveToGalleryPort {
     if (!created) throw new Error(`the album ${GALLERY_ALBUM} could not be made`);
     return created;
   }
+}
+
+/** The media plugin's answer when the photo library access it needs is not granted. */
+function isAccessDenied(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'accessDenied';
 }

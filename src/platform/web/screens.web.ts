@@ -1,6 +1,7 @@
 import { Inject, Injectable, NgZone, Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { PageName } from '../../app/page-names';
+import { arrivingPageTaps } from '../arriving-page-taps';
 import { openOnce } from '../../model/open-once';
 import { OverlayControllers } from './overlay-controllers.web';
 import { SideMenuCode, menuInPage } from './side-menu-code';
@@ -29,10 +30,13 @@ type NavElement = HTMLElement & {
 /**
  * Drives the app's one ion-nav, loading each page's class on first use. The same move asked for again while
  * it is still under way (a double tap) is dropped, so a page is never pushed twice; other moves queue in the nav.
+ * A page pushed or made the root ignores the taps that began before it was in place.
  */
 @Injectable()
 export class IonicNav implements NavPort {
-  constructor(@Inject(PAGE_LOADER) private readonly loadPage: PageLoader) {}
+  constructor(@Inject(PAGE_LOADER) private readonly loadPage: PageLoader) {
+    arrivingPageTaps.watch(window);
+  }
 
   private nav(): NavElement {
     const nav = document.querySelector<NavElement>('ion-nav');
@@ -41,11 +45,17 @@ export class IonicNav implements NavPort {
   }
 
   async push(page: PageName, params?: object): Promise<void> {
-    await openOnce(`push ${page}`, async () => this.nav().push(await this.loadPage(page), params));
+    await openOnce(`push ${page}`, () => {
+      const nav = this.nav();
+      return arrivingPageTaps.move(nav, async () => nav.push(await this.loadPage(page), params));
+    });
   }
 
   async setRoot(page: PageName, params?: object): Promise<void> {
-    await openOnce(`setRoot ${page}`, async () => this.nav().setRoot(await this.loadPage(page), params));
+    await openOnce(`setRoot ${page}`, () => {
+      const nav = this.nav();
+      return arrivingPageTaps.move(nav, async () => nav.setRoot(await this.loadPage(page), params));
+    });
   }
 
   async pop(): Promise<void> {

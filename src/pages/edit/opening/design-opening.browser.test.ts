@@ -350,6 +350,26 @@ describe('opening a saved design', () => {
     ).toEqual(['FIRST', 'picture']);
   });
 
+  it('keeps a text added while the font refresh reads the surface back, and measures it with the rest', async () => {
+    const stored = [
+      { ...text('FIRST', 47, 88, 5), scaleX: 0.5, scaleY: 0.5 },
+      { ...image(picture('#00ff00'), 120.5, 30.25, 6), scaleX: 0.3, scaleY: 0.6 },
+    ];
+    const e = openingFixture({ data: saved(stored), page: 'SaveTemplatePage', width: '1024', height: '1024' });
+    await e.open();
+    await e.converted();
+    await e.settled();
+    const errors = e.log.errors.length;
+    vi.advanceTimersByTime(FONT_REFRESH_MS.square);
+    // the refresh has taken its copy; its picture is still loading when the user's text arrives
+    const added = new IText('OK2', { left: 47, top: 150 });
+    e.surface().add(added);
+    await until(() => e.state.selected instanceof IText, 'the texts measured again');
+    expect(e.surface().getObjects()).toContain(added);
+    expect(e.state.selected).toBe(added);
+    expect(e.log.errors).toHaveLength(errors);
+  });
+
   it('keeps a landscape backdrop as stored', async () => {
     const backdrop = { type: 'image', left: 0, top: 0, width: 40, height: 40, scaleX: 0.7, scaleY: 0.2, src: picture('#333333') };
     const e = openingFixture({ data: saved([text('WIDE', 10, 20, 1)], backdrop), page: 'SaveTemplatePage', width: 1920, height: 1080 });

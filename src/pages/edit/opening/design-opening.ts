@@ -3,8 +3,8 @@ import type { FabricObject } from 'fabric';
 import { DesignJson } from '../../../model/design';
 import { DesignSize, designShape, readDesignSize } from '../../../model/design-size';
 import { randomId } from '../../../model/ids';
-import { DesignReadReport, PARTS_LEFT_OUT_TOAST, parseDesign, readDesign } from '../../../platform/canvas/design-reader';
-import { writeDesign } from '../../../platform/canvas/design-writer';
+import { DesignReadError, DesignReadReport, PARTS_LEFT_OUT_TOAST, parseDesign, readDesign } from '../../../platform/canvas/design-reader';
+import { writeDesign, writeDesignText } from '../../../platform/canvas/design-writer';
 import { extend } from '../../../platform/canvas/fabric-setup';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
 import type { LoadingHandle, LoadingPort, ToastPort } from '../../../platform/screens.port';
@@ -196,11 +196,15 @@ export class DesignOpening {
   private async refreshFonts(): Promise<void> {
     const surface = this.editor.surface();
     if (!surface || this.left) return;
+    // On a large design the read back takes seconds, during which the user may already add or change things.
+    const copy = writeDesign(surface);
+    const written = JSON.stringify(copy);
     try {
-      await readDesign(surface, writeDesign(surface), { timeoutMs: READ_TIMEOUT_MS });
+      await readDesign(surface, copy, { timeoutMs: READ_TIMEOUT_MS, stillCurrent: () => writeDesignText(surface) === written });
     } catch (error) {
       // The objects on the surface are measured again as they are.
-      this.services.log.error('surface could not be read back for the font refresh', error);
+      if (!(error instanceof DesignReadError && error.kind === 'outdated'))
+        this.services.log.error('surface could not be read back for the font refresh', error);
     }
     if (this.left) return;
     await remeasureTexts(surface, this.services.fonts);
