@@ -141,11 +141,12 @@ async function dragBy(page: Page, selector: ReturnType<Page['locator']>, dx: num
 
 /** Drags a layer row by its handle; the move starts only once the list has taken the row. */
 async function dragRow(page: Page, handle: ReturnType<Page['locator']>, dy: number) {
-  const [x, y] = await restingCentre(handle);
   const picked = page.locator('ion-reorder-group > .reorder-selected');
-  // The list takes the row once its gesture is set up, which it does on its own time: a press that came before
-  // that is let go and made again, as a person does when a row does not lift.
+  let start = [0, 0];
+  // The list takes the row once its gesture is set up, and the rows may still settle into place after the menu has
+  // opened: a press that did not lift the row is let go and made again where the handle now is, as a person does.
   await expect(async () => {
+    const [x, y] = await restingCentre(handle);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 2);
@@ -155,7 +156,9 @@ async function dragRow(page: Page, handle: ReturnType<Page['locator']>, dy: numb
       await page.mouse.up();
       throw error;
     }
+    start = [x, y];
   }).toPass({ timeout: 15000 });
+  const [x, y] = start;
   await page.mouse.move(x, y + dy / 2, { steps: 8 });
   await page.mouse.move(x, y + dy, { steps: 8 });
   await page.mouse.up();
