@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { server } from './test-server';
-import { openTitans, titansTemplate } from './titans-template';
+import { exportToShare, openTitans, titansTemplate } from './titans-template';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 
 interface TemplateReply {
@@ -52,13 +52,7 @@ test('a template whose texts carry malformed fields opens drawn, its overlay clo
   await expect(page.locator('page-textmodal')).toHaveCount(0);
 
   // And every later export goes through.
-  await page.locator('page-edit').getByRole('button', { name: 'Export' }).click();
-  const popover = page.locator('ion-popover page-exportpopover');
-  await expect(popover).toBeVisible();
-  await page.waitForTimeout(300);
-  await popover.locator('ion-item', { hasText: '300*300' }).click();
-  await expect(page.locator('page-shareimage')).toBeVisible({ timeout: 20000 });
-  await expect(page.locator('page-export [role="alert"]')).toHaveCount(0);
+  await exportToShare(page, '300*300');
   expect(errors).toEqual([]);
 
   // The stored design holds the template's objects with clean fields, and the added text.

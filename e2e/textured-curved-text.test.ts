@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { PNG } from 'pngjs';
 
 import { server } from './test-server';
-import { openTitans, titansTemplate } from './titans-template';
+import { exportToShare, openTitans, titansTemplate } from './titans-template';
 const mainBase = `${server}/vornika/adminPanel/API/`;
 
 interface TemplateReply {
@@ -103,13 +103,7 @@ test('a template holding a curved text textured from the content server opens dr
   }
 
   // The export reads the surface's pixels: refused if anything tainted them.
-  await page.locator('page-edit').getByRole('button', { name: 'Export' }).click();
-  const popover = page.locator('ion-popover page-exportpopover');
-  await expect(popover).toBeVisible();
-  await page.waitForTimeout(300);
-  await popover.locator('ion-item', { hasText: '300*300' }).click();
-  await expect(page.locator('page-shareimage')).toBeVisible({ timeout: 20000 });
-  await expect(page.locator('page-export [role="alert"]')).toHaveCount(0);
+  await exportToShare(page, '300*300');
   expect(errors).toEqual([]);
 
   // The stored design keeps the curved text's fill as it was, and its picture shows the texture.

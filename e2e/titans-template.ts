@@ -41,3 +41,14 @@ export async function openTitans(page: Page, tag: string): Promise<{ deviceId: s
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20000 });
   return { deviceId, errors };
 }
+
+/** Export at a size from the editor; the share screen comes and the export page raised no alert. */
+export async function exportToShare(page: Page, size: string): Promise<void> {
+  await page.locator('page-edit').getByRole('button', { name: 'Export' }).click();
+  const popover = page.locator('ion-popover page-exportpopover');
+  await expect(popover).toBeVisible();
+  await page.waitForTimeout(300);
+  await popover.locator('ion-item', { hasText: size }).click();
+  await expect(page.locator('page-shareimage')).toBeVisible({ timeout: 20000 });
+  await expect(page.locator('page-export [role="alert"]')).toHaveCount(0);
+}
