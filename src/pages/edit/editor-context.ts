@@ -3,7 +3,9 @@ import type { Canvas, FabricObject } from 'fabric';
 import { ActionRunner } from '../../platform/canvas/action-runner';
 import { ActiveStyle, StyleValue, applyStyle } from '../../platform/canvas/active-style';
 import { customSelection } from '../../platform/canvas/selection-look';
+import { PARTS_LEFT_OUT_TOAST } from '../../platform/canvas/design-reader';
 import { DIAGNOSTIC_LOG } from '../../platform/diagnostic-log.port';
+import { TOAST } from '../../platform/screens.port';
 import { UndoHistory } from './history/undo-history';
 import { PropReaders } from './state/prop-readers';
 import { EditorState } from './state/editor-state';
@@ -22,7 +24,12 @@ export class EditorContext {
   /** The colour wheel's canvas, handed over by the page that keeps it while hidden. */
   pickerRef?: ElementRef<HTMLCanvasElement>;
 
-  readonly history = new UndoHistory(() => this.canvas, inject(DIAGNOSTIC_LOG));
+  private readonly toast = inject(TOAST);
+  readonly history = new UndoHistory(
+    () => this.canvas,
+    inject(DIAGNOSTIC_LOG),
+    () => void this.toast.show(PARTS_LEFT_OUT_TOAST, 3000).catch(() => undefined),
+  );
   readonly actions = new ActionRunner(
     () => this.canvas,
     () => this.AddInUndoRedoArray(),

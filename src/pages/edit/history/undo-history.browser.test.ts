@@ -2,6 +2,7 @@ import { IText } from 'fabric';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeEditors, editorFixture } from '../edit-page-test-kit';
 import { SNAPSHOT_FAILED_TOAST } from '../edit.page';
+import { PARTS_LEFT_OUT_TOAST } from '../../../platform/canvas/design-reader';
 
 afterEach(disposeEditors);
 
@@ -84,6 +85,18 @@ describe('undo and redo', () => {
     expect(e.log.errors.some((line) => line.includes('snapshot'))).toBe(true);
     // The cursor never moved, so there is still nothing to redo.
     expect(await e.step('redo')).toEqual(['#ffffff ONE TWO THREE', 3, true, false]);
+  });
+
+  it('say so when a snapshot comes back with an object of it left out, and show the rest', async () => {
+    const e = await editorWithThreeChanges();
+    const stored = JSON.parse(e.history.undoArray[2]) as { objects: unknown[] };
+    stored.objects.push({ type: 'rocket', left: 10, top: 10 });
+    e.history.undoArray[2] = JSON.stringify(stored);
+    expect(await e.step('undo')).toEqual(['#ffffff ONE TWO', 2, true, true]);
+    expect(e.toast.messages).toEqual([PARTS_LEFT_OUT_TOAST]);
+    // A snapshot read whole says nothing.
+    expect(await e.step('undo')).toEqual(['#ffffff ONE', 1, true, true]);
+    expect(e.toast.messages).toEqual([PARTS_LEFT_OUT_TOAST]);
   });
 
   it('keep the layers button in step with the surface read', async () => {

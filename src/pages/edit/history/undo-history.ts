@@ -1,5 +1,6 @@
 // Undo and redo: the snapshots of the surface and reading them back.
 import type { Canvas } from 'fabric';
+import { leftOutObjects } from '../../../platform/canvas/design-reader';
 import { writeDesignText } from '../../../platform/canvas/design-writer';
 import { restoreSnapshot } from '../../../platform/canvas/snapshot-restore';
 import type { DiagnosticLogPort } from '../../../platform/diagnostic-log.port';
@@ -17,6 +18,8 @@ export class UndoHistory {
   constructor(
     private readonly surface: () => Canvas | undefined,
     private readonly log: DiagnosticLogPort,
+    /** Says that a snapshot came back with objects of it left out (the log alone tells the user nothing). */
+    private readonly tellPartsLeftOut: () => void = () => undefined,
   ) {}
 
   /** Records the surface as it is now; the undone states after the cursor are dropped. */
@@ -68,7 +71,11 @@ export class UndoHistory {
     if (!surface || snapshot === undefined) return false;
     try {
       // The surface changes only once everything has loaded, so a failed read leaves it as it was.
-      await restoreSnapshot(surface, snapshot);
+      const report = await restoreSnapshot(surface, snapshot);
+      if (leftOutObjects(report)) {
+        this.log.error('snapshot read back with objects left out', report);
+        this.tellPartsLeftOut();
+      }
     } catch (error) {
       this.log.error('snapshot could not be read back', error);
       return false;
