@@ -50,9 +50,10 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 describe('taps on a page that a move brought in', () => {
   it('ignore the second tap of a double tap begun on the page before, and take a tap there once the gesture is over', async () => {
     const s = stackWithMove();
-    await userEvent.click(s.first.button('top'));
+    // Both taps in one gesture of the test tool, so their gap is a finger's however busy the machine is.
+    await userEvent.dblClick(s.first.button('top'));
     await s.moved();
-    await userEvent.click(s.second().button('top'));
+    expect(s.first.taps).toEqual(['top']);
     expect(s.second().taps).toEqual([]);
 
     await pause(SAME_GESTURE_MS + 50);
