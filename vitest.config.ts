@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
@@ -20,6 +21,8 @@ export default defineConfig({
         },
       },
       {
+        // The framework's parts the first screen takes file by file would be second copies beside the pre-bundled ones.
+        resolve: { alias: [{ find: /^.*\/ionic-common-parts$/, replacement: resolve(import.meta.dirname, 'src/testing/ionic-common-parts.ts') }] },
         // Pre-bundled up front: a dependency found mid-run makes Vite reload the test page.
         optimizeDeps: {
           include: [

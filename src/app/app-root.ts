@@ -8,7 +8,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -30,6 +29,7 @@ import { STORAGE_PERMISSION, StoragePermissionPort, WRITE_EXTERNAL_STORAGE } fro
 import { AdsProvider } from '../services/ads.provider';
 import { RestProvider } from '../services/rest.provider';
 import { SideMenuCode } from '../platform/web/side-menu-code';
+import { IonNav } from './ionic-nav';
 import { runStartupNotice } from './startup-notice';
 
 /** Below every overlay (100), the side menu (99) and the pages that own the key; above the framework's exit (-1). */

@@ -1,13 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
+import { AngularDelegate } from './ionic-common-parts';
 
 /**
  * The framework's own set-up but for its modal and popover controllers: those load their overlays' code, so they
- * are made on first use (see OverlayControllers) instead of at start.
+ * are made on first use (see OverlayControllers) instead of at start. Nor does it bind router data to page inputs:
+ * the pages come through ion-nav, never a router outlet, and that binding alone brings the whole router.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -20,7 +22,6 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       // the build), so the first screen's code does not carry the icon set every other page registers.
       setAssetPath(inject(DOCUMENT).baseURI);
     }),
-    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }

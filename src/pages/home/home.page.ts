@@ -1,11 +1,8 @@
 import { Component, Inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { EditorParams, TemplateDetailsParams } from '../../model/navigation-records';
@@ -45,7 +42,7 @@ export const CATALOGUE_FAILED_TOAST = 'Error Loading data, try again later..';
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonFooter, IonToolbar],
+  imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar],
 })
 export class HomePage {
   /** The network was lost while this home screen was shown; never cleared. */

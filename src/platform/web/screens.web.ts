@@ -1,5 +1,5 @@
-import { Inject, Injectable, NgZone, Type } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { EnvironmentInjector, Inject, Injectable, NgZone, Type } from '@angular/core';
+import type { MenuController } from '@ionic/angular/menu-controller';
 import type { PageName } from '../../app/page-names';
 import { arrivingPageTaps } from '../arriving-page-taps';
 import { openOnce } from '../../model/open-once';
@@ -240,22 +240,22 @@ export class IonicPopover implements PopoverPort {
 @Injectable()
 export class IonicMenu implements MenuPort {
   constructor(
-    private readonly menus: MenuController,
     private readonly menuCode: SideMenuCode,
+    private readonly injector: EnvironmentInjector,
   ) {}
 
   async open(menuId?: string): Promise<void> {
-    await this.drawn(menuId);
-    await this.menus.open(menuId);
+    await (await this.drawn(menuId)).open(menuId);
   }
 
   async toggle(menuId?: string): Promise<void> {
-    await this.drawn(menuId);
-    await this.menus.toggle(menuId);
+    await (await this.drawn(menuId)).toggle(menuId);
   }
 
-  private async drawn(menuId?: string): Promise<void> {
+  private async drawn(menuId?: string): Promise<MenuController> {
     this.menuCode.want();
+    const { MenuController } = await this.menuCode.controller();
     if (menuId) await menuInPage(menuId);
+    return this.injector.get(MenuController);
   }
 }

@@ -10,9 +10,19 @@ export const MENU_GIVE_UP_MS = 10000;
 @Injectable({ providedIn: 'root' })
 export class SideMenuCode {
   readonly wanted = signal(false);
+  private controllerCode?: Promise<typeof import('@ionic/angular/menu-controller')>;
 
   want(): void {
     this.wanted.set(true);
+    void this.controller().catch(() => undefined);
+  }
+
+  /** The framework's menu controller's code, fetched with the menu: its entry brings the framework's navigation code. */
+  controller(): Promise<typeof import('@ionic/angular/menu-controller')> {
+    this.controllerCode ??= import('@ionic/angular/menu-controller');
+    // A fetch that failed is tried again when the menu is next asked for.
+    this.controllerCode.catch(() => (this.controllerCode = undefined));
+    return this.controllerCode;
   }
 }
 
