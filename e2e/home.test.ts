@@ -56,6 +56,41 @@ test('every icon on the home screen gets its drawing, also those below the butto
     .toEqual(Array(7).fill(true));
 });
 
+test('no label on the home screen moves when the picture and the icons arrive after the first frame', async ({ page }) => {
+  // The picture comes late, so the first frame surely lacks it; the icons come once the app is idle.
+  await page.route('**/assets/imgs/home/slider.svg', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  // Where every button's label is drawn, from the first frame in which "Logo" is ready for a tap.
+  await page.addInitScript(() => {
+    const labels = () =>
+      Array.from(document.querySelectorAll('page-home ion-button')).map((button) => {
+        const text = [...button.querySelectorAll('span'), button]
+          .flatMap((element) => [...element.childNodes])
+          .find((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const box = range.getBoundingClientRect();
+        return { label: text.textContent!.trim(), x: Math.round(box.x), y: Math.round(box.y) };
+      });
+    const look = () => {
+      const logo = Array.from(document.querySelectorAll('page-home ion-button')).find((button) => button.textContent!.trim() === 'Logo');
+      if (logo?.classList.contains('hydrated')) Object.assign(window, { firstLabels: labels(), labels });
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openHome(page);
+  const first = await page.evaluate(() => (window as unknown as { firstLabels: unknown[] }).firstLabels);
+  expect(first).toHaveLength(7);
+  await expect(page.locator('page-home .home-picture')).toHaveJSProperty('complete', true);
+  await expect
+    .poll(() => page.locator('page-home ion-icon').evaluateAll((all) => all.filter((icon) => icon.shadowRoot?.querySelector('svg')).length))
+    .toBe(7);
+  expect(await page.evaluate(() => (window as unknown as { labels: () => unknown[] }).labels())).toEqual(first);
+});
+
 test('losing the network and getting it back, with no catalogue stored, shows the toast and fetches the catalogue once', async ({
   page,
   context,

@@ -1,6 +1,7 @@
 // Checks what the production build makes a phone fetch before the first screen: the scripts and stylesheets of
 // index.html and every chunk those scripts import statically. Fails when that JavaScript passes its gzip budget, or when
-// the canvas library or the editor page is among it (both load when the editor opens).
+// the canvas library or the editor page is among it (both load when the editor opens), or the router (no screen uses it:
+// it arrives with the framework's shared navigation code, which only later pages need).
 //
 //   node scripts/check-initial-size.mjs [build folder]   (default: dist/app, built with statsJson on)
 import { existsSync, readFileSync } from 'node:fs';
@@ -8,9 +9,10 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const JS_BUDGET = 200 * 1000;
-const EDITOR_ONLY = [
+const NOT_AT_START = [
   { name: 'the canvas library', input: /(^|\/)node_modules\/fabric\// },
   { name: 'the editor page', input: /^src\/pages\/edit\/edit\.page\.ts$/ },
+  { name: 'the router', input: /(^|\/)node_modules\/@angular\/router\// },
 ];
 
 /** Local files index.html asks for: module scripts, module preloads, stylesheets linked or imported. */
@@ -70,7 +72,7 @@ function main() {
 
   for (const file of files) {
     const inputs = Object.keys(outputs[file.file]?.inputs ?? {});
-    for (const part of EDITOR_ONLY) if (inputs.some((input) => part.input.test(input))) problems.push(`${file.file} carries ${part.name}`);
+    for (const part of NOT_AT_START) if (inputs.some((input) => part.input.test(input))) problems.push(`${file.file} carries ${part.name}`);
   }
   if (sum(scripts, 'gzip') > JS_BUDGET) problems.push(`initial JavaScript is ${kb(sum(scripts, 'gzip'))} gzip, over ${kb(JS_BUDGET)}`);
 

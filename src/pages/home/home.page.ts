@@ -1,9 +1,7 @@
 import { Component, Inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_SETTINGS, AppSettings } from '../../environments/settings';
 import { EditorParams, TemplateDetailsParams } from '../../model/navigation-records';
 import { hasData } from '../../model/no-data';
@@ -42,7 +40,7 @@ export const CATALOGUE_FAILED_TOAST = 'Error Loading data, try again later..';
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
-  imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar],
+  imports: [IonContent, IonButton, IonIcon],
 })
 export class HomePage {
   /** The network was lost while this home screen was shown; never cleared. */
