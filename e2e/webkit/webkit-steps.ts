@@ -48,7 +48,12 @@ export class Finger {
 
   async until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string, timeoutMs = WAIT_MS): Promise<T> {
     let last: T | undefined;
-    await this.driver.wait(async () => holds((last = await read())), timeoutMs, `${what} (last: ${JSON.stringify(last)})`);
+    await this.driver
+      .wait(async () => holds((last = await read())), timeoutMs)
+      .catch((error: unknown) => {
+        // Told when the wait gives up, so it names the last value seen.
+        throw new Error(`${what} (last: ${JSON.stringify(last)}): ${String(error)}`);
+      });
     return last!;
   }
 
