@@ -245,17 +245,18 @@ export class IonicMenu implements MenuPort {
   ) {}
 
   async open(menuId?: string): Promise<void> {
-    await (await this.drawn(menuId)).open(menuId);
+    await (await this.drawn(menuId))?.open(menuId);
   }
 
   async toggle(menuId?: string): Promise<void> {
-    await (await this.drawn(menuId)).toggle(menuId);
+    await (await this.drawn(menuId))?.toggle(menuId);
   }
 
-  private async drawn(menuId?: string): Promise<MenuController> {
+  /** No controller when its code could not be fetched: then the menu's own code is not there either, nor the menu. */
+  private async drawn(menuId?: string): Promise<MenuController | undefined> {
     this.menuCode.want();
-    const { MenuController } = await this.menuCode.controller();
+    const code = await this.menuCode.controller().catch(() => undefined);
     if (menuId) await menuInPage(menuId);
-    return this.injector.get(MenuController);
+    return code && this.injector.get(code.MenuController);
   }
 }
