@@ -57,9 +57,10 @@ test('every icon on the home screen gets its drawing, also those below the butto
 });
 
 test('no label on the home screen moves when the picture and the icons arrive after the first frame', async ({ page }) => {
-  // The picture comes late, so the first frame surely lacks it; the icons come once the app is idle.
+  // The picture is held until the first frame has been seen, so that frame surely lacks it; the icons come once the
+  // app is idle.
   await page.route('**/assets/imgs/home/slider.svg', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await page.waitForFunction(() => 'firstLabels' in window);
     await route.continue();
   });
   // Where every button's label is drawn, from the first frame in which "Logo" is ready for a tap.
@@ -82,7 +83,7 @@ test('no label on the home screen moves when the picture and the icons arrive af
     requestAnimationFrame(look);
   });
   await openHome(page);
-  const first = await page.evaluate(() => (window as unknown as { firstLabels: unknown[] }).firstLabels);
+  const first = await page.evaluate(() => (window as unknown as { firstLabels?: unknown[] }).firstLabels);
   expect(first).toHaveLength(7);
   await expect(page.locator('page-home .home-picture')).toHaveJSProperty('complete', true);
   await expect
