@@ -20,7 +20,8 @@ export class SideMenuCode {
   /** The framework's menu controller's code, fetched with the menu: its entry brings the framework's navigation code. */
   controller(): Promise<typeof import('@ionic/angular/menu-controller')> {
     this.controllerCode ??= import('@ionic/angular/menu-controller');
-    // A fetch that failed is tried again when the menu is next asked for.
+    // A fetch that failed is asked for again with the menu (Chromium keeps answering it with the same failure, as it
+    // does the menu's own code, until the page is loaded anew).
     this.controllerCode.catch(() => (this.controllerCode = undefined));
     return this.controllerCode;
   }
